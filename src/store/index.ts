@@ -1,0 +1,7 @@
+export * from './actions';
+export * from './types';
+export { clearSession } from './logout';
+export { createAppStore, type AppStore, type AppDispatch } from './store';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { sliceData, selectCredentials } from './selectors';
+export { initialState } from './reducers';

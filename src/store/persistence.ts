@@ -1,0 +1,93 @@
+import type { Storage } from 'redux-persist';
+
+import type { SecureStorePort } from '../platform/secureStore/types';
+import { initialSlice, initialState } from './reducers';
+import { SLICE_NAMES, type RootState, type SliceName } from './types';
+
+export const PERSIST_KEY = 'root';
+export const RESTORE_TIMEOUT_MS = 30000;
+const SECURE_CREDENTIALS_KEY = 'root.credentials';
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The storage handed to the persistence layer. With a secure store the login slice is moved out of
+ * the key-value copy into the secure store, and put back on reading, so the rest of the app sees
+ * one persisted state either way.
+ */
+export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePort | null): Storage {
+  if (!secure) return kv;
+  return {
+    async getItem(key) {
+      const [plain, credentials] = await Promise.all([
+        kv.getItem(key),
+        secure.getItem(SECURE_CREDENTIALS_KEY),
+      ]);
+      if (plain == null) return null;
+      const outer = JSON.parse(plain) as Record<string, string>;
+      if (credentials != null) outer.credentials = credentials;
+      return JSON.stringify(outer);
+    },
+    async setItem(key, value) {
+      const outer = JSON.parse(value) as Record<string, string>;
+      const credentials = outer.credentials;
+      delete outer.credentials;
+      if (credentials != null) await secure.setItem(SECURE_CREDENTIALS_KEY, credentials);
+      await kv.setItem(key, JSON.stringify(outer));
+    },
+    async removeItem(key) {
+      await Promise.all([kv.removeItem(key), secure.removeItem(SECURE_CREDENTIALS_KEY)]);
+    },
+  };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const isCredentials = (v: unknown) =>
+  isObject(v) && ['token', 'phone', 'refreshToken'].every((k) => typeof v[k] === 'string');
+
+const DATA_CHECKS: Record<SliceName, (data: unknown) => boolean> = {
+  profile: isObject,
+  credentials: isCredentials,
+  history: Array.isArray,
+  cards: Array.isArray,
+  historic: Array.isArray,
+  progressInfo: (v) => isObject(v) || Array.isArray(v),
+  phones: (v) => typeof v === 'boolean',
+  programRecharge: isObject,
+  historicCard: Array.isArray,
+};
+
+function isSliceValid(slice: SliceName, value: unknown): boolean {
+  if (!isObject(value)) return false;
+  const record = value[slice];
+  if (record === null || record === undefined) return true;
+  if (!isObject(record)) return false;
+  const data = record[slice];
+  return data === null || data === undefined || DATA_CHECKS[slice](data);
+}
+
+/**
+ * What a restored copy turns into: its nine slices when every one has the shape the app writes,
+ * the initial state otherwise. A slice missing from an older copy starts empty.
+ */
+export function restoreState(inbound: unknown): RootState {
+  if (!isObject(inbound)) return initialState();
+  const state = initialState() as Record<SliceName, unknown>;
+  for (const slice of SLICE_NAMES) {
+    const value = inbound[slice];
+    if (value === undefined) {
+      state[slice] = initialSlice(slice);
+    } else if (isSliceValid(slice, value)) {
+      state[slice] = value;
+    } else {
+      return initialState();
+    }
+  }
+  return state as RootState;
+}
