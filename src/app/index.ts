@@ -1,0 +1,17 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
+
+import { registerBackgroundHandler } from '../notifications';
+import App from './App';
+import { appRegistration } from './AppConfig';
+
+// The launch screen stays up until the start-up screen has decided where to go.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+registerBackgroundHandler();
+
+// Native projects open the component under the operator's registration name; Expo's own tooling
+// and the web build open "main".
+AppRegistry.registerComponent(appRegistration.name, () => App);
+registerRootComponent(App);

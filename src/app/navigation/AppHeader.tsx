@@ -1,0 +1,67 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconGoBack } from '../../components/icons';
+import { responsiveLayout } from '../../utils/layout';
+
+export interface AppHeaderOptions {
+  /** Colour of the back arrow. */
+  backColor: string;
+  /** Whether the dimming layer covers the header (and so the back arrow) for these params. */
+  isDimmed?: (params: Readonly<Record<string, unknown>> | undefined) => boolean;
+}
+
+const HEADER_HEIGHT = 56;
+
+/**
+ * The white header of the shown routes: back arrow without text at the left, centred title, no
+ * shadow or bottom line, and a dark layer over it while the screen is busy.
+ */
+export function AppHeader({
+  navigation,
+  route,
+  options,
+  back,
+  backColor,
+  isDimmed,
+}: NativeStackHeaderProps & AppHeaderOptions) {
+  const insets = useSafeAreaInsets();
+  const title = typeof options.title === 'string' ? options.title : '';
+  const dimmed = isDimmed?.(route.params as Record<string, unknown> | undefined) ?? false;
+  return (
+    <View style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}>
+      <View style={styles.row}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            hitSlop={12}
+            onPress={navigation.goBack}
+            style={styles.back}
+          >
+            <IconGoBack height={20} width={20 * (17 / 32)} color={backColor} />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {dimmed ? <View testID="header-dimming" style={styles.dimming} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#fff' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
+  title: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: responsiveLayout(17),
+    color: '#000',
+    maxWidth: '70%',
+    textAlign: 'center',
+  },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

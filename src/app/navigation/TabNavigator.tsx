@@ -1,0 +1,204 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../AppConfig';
+import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
+import { screens } from './screens';
+import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
+import type {
+  ConsumptionStackParamList,
+  HomeParams,
+  ProfileStackParamList,
+  RootScreenProps,
+  TabParamList,
+  WalletStackParamList,
+} from './types';
+
+const { colorDark } = AppConfig.getDefaultStyle();
+export const TAB_ACTIVE_COLOR = colorDark;
+export const TAB_INACTIVE_COLOR = '#C3CBCE';
+export const TAB_BAR_HEIGHT = 60;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const WalletStack = createNativeStackNavigator<WalletStackParamList>();
+const ConsumptionStack = createNativeStackNavigator<ConsumptionStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+
+function WalletNavigator() {
+  return (
+    <WalletStack.Navigator>
+      <WalletStack.Screen
+        name="Wallet"
+        component={screens.Wallet}
+        options={shownHeader('Cartões', BACK_COLORS.brand)}
+      />
+    </WalletStack.Navigator>
+  );
+}
+
+function ConsumptionNavigator() {
+  return (
+    <ConsumptionStack.Navigator>
+      <ConsumptionStack.Screen
+        name="Consumption"
+        component={screens.Consumption}
+        options={shownHeader('Consumo', BACK_COLORS.brand)}
+      />
+    </ConsumptionStack.Navigator>
+  );
+}
+
+function ProfileNavigator() {
+  return (
+    <ProfileStack.Navigator screenOptions={hiddenHeader}>
+      <ProfileStack.Screen name="Profile" component={screens.Profile} />
+      <ProfileStack.Screen
+        name="Terms"
+        component={screens.Terms}
+        options={shownHeader('Termos de Uso', BACK_COLORS.brand)}
+      />
+      <ProfileStack.Screen
+        name="Privacy"
+        component={screens.Privacy}
+        options={shownHeader('Privacidade', BACK_COLORS.brand)}
+      />
+      <ProfileStack.Screen name="Portability" component={screens.Portability} />
+    </ProfileStack.Navigator>
+  );
+}
+
+/** The raised centre button: the brand-coloured circle inside a larger white one, above the bar. */
+function RechargeTabButton({ onPress, accessibilityState, style }: BottomTabBarButtonProps) {
+  const selected = accessibilityState?.selected ?? false;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel="RECARGA"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[style, styles.rechargeButton]}
+    >
+      <View style={styles.rechargeOuter}>
+        <View style={styles.rechargeInner}>
+          <RechargeTabButtonIcon />
+        </View>
+      </View>
+      <Text style={[styles.label, { color: selected ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}>
+        RECARGA
+      </Text>
+    </Pressable>
+  );
+}
+
+const tabLabel = (label: string) => ({
+  tabBarLabel: label,
+  tabBarAccessibilityLabel: label,
+});
+
+/** The home tab hides the tab bar unless it was opened from start-up or asked to show it. */
+export function isTabBarVisible(params: HomeParams | undefined): boolean {
+  return Boolean(params?.isFromSplash || params?.tabBarVisible);
+}
+
+export function TabNavigator({ route }: RootScreenProps<'Home'>) {
+  const { isFromSplash, tabBarVisible } = route.params ?? {};
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.label,
+        tabBarHideOnKeyboard: true,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={screens.HomeTab}
+        initialParams={{ isFromSplash, tabBarVisible }}
+        options={({ route: tab }) => ({
+          ...tabLabel('INÍCIO'),
+          tabBarIcon: ({ color, size }) => renderTabIcon('Home', color, size),
+          tabBarStyle: isTabBarVisible(tab.params) ? styles.tabBar : { display: 'none' },
+        })}
+      />
+      <Tab.Screen
+        name="Wallet"
+        component={WalletNavigator}
+        options={{
+          ...tabLabel('CARTÕES'),
+          tabBarIcon: ({ color, size }) => renderTabIcon('Wallet', color, size),
+        }}
+      />
+      <Tab.Screen
+        name="StepByStep"
+        component={screens.StepByStep}
+        options={{
+          ...tabLabel('RECARGA'),
+          tabBarButton: (props) => <RechargeTabButton {...props} />,
+        }}
+      />
+      <Tab.Screen
+        name="Consumption"
+        component={ConsumptionNavigator}
+        options={{
+          ...tabLabel('CONSUMO'),
+          tabBarIcon: ({ color, size }) => renderTabIcon('Consumption', color, size),
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileNavigator}
+        options={{
+          ...tabLabel('PERFIL'),
+          tabBarIcon: ({ color, size }) => renderTabIcon('Profile', color, size),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    paddingTop: 6,
+    paddingBottom: 6,
+    backgroundColor: '#fff',
+    borderTopWidth: 0,
+    ...Platform.select({
+      web: { boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)' },
+      default: {
+        elevation: 8,
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.12,
+        shadowRadius: 4,
+      },
+    }),
+  },
+  label: { fontFamily: 'Montserrat-Medium', fontSize: 9, textTransform: 'uppercase' },
+  rechargeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  rechargeOuter: {
+    width: 66,
+    height: 66,
+    borderRadius: 33,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -30,
+  },
+  rechargeInner: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colorDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { AppConfig } from '../AppConfig';
+import { AppHeader, type AppHeaderOptions } from './AppHeader';
+
+const { colorDark } = AppConfig.getDefaultStyle();
+
+/** Back arrow colours of the shown headers. */
+export const BACK_COLORS = {
+  brand: colorDark,
+  checkout: '#000000',
+  chipSale: '#3497fd',
+} as const;
+
+/** Dimmed while the screen says it is busy. */
+export const dimWhileLoading = (params?: Readonly<Record<string, unknown>>) =>
+  params?.isLoading === true;
+
+/** Dimmed while busy and also until the screen has first said whether it is. */
+export const dimUntilLoaded = (params?: Readonly<Record<string, unknown>>) =>
+  params?.isLoading !== false;
+
+export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
+
+/** Options of a shown header: white, no shadow, centred title, back arrow without text. */
+export function shownHeader(
+  title: string,
+  backColor: string,
+  isDimmed?: AppHeaderOptions['isDimmed'],
+): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerBackButtonDisplayMode: 'minimal',
+    header: (props) => <AppHeader {...props} backColor={backColor} isDimmed={isDimmed} />,
+  };
+}

@@ -1,0 +1,3 @@
+export { RootNavigator } from './RootNavigator';
+export { replaceStack } from './replaceStack';
+export type * from './types';

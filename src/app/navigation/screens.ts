@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+/**
+ * The component drawn for each route. The navigation map is the only place that imports screens:
+ * as screens are built they replace their placeholder here.
+ */
+export const screens = {
+  Splash: RoutePlaceholder,
+  LoginAuthentication: RoutePlaceholder,
+  LoginCard: RoutePlaceholder,
+  LoginSms: RoutePlaceholder,
+  LoginCall: RoutePlaceholder,
+  StepByStep: RoutePlaceholder,
+  ExtraBundleCheckout: RoutePlaceholder,
+  Checkout: RoutePlaceholder,
+  ProgramRecharge: RoutePlaceholder,
+  PortabilityLogout: RoutePlaceholder,
+  Plan: RoutePlaceholder,
+  UserInformation: RoutePlaceholder,
+  Payment: RoutePlaceholder,
+  CheckoutChipSale: RoutePlaceholder,
+  Activation: RoutePlaceholder,
+  HomeTab: RoutePlaceholder,
+  Wallet: RoutePlaceholder,
+  Consumption: RoutePlaceholder,
+  Profile: RoutePlaceholder,
+  Terms: RoutePlaceholder,
+  Privacy: RoutePlaceholder,
+  Portability: RoutePlaceholder,
+} satisfies Record<string, ComponentType<any>>;

@@ -1,0 +1,94 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** What the proof screens receive from the login. */
+export interface LoginProofParams {
+  phone: string;
+  token: string;
+  refreshToken: string;
+  isLoading?: boolean;
+}
+
+export interface HomeParams {
+  isFromSplash?: boolean;
+  tabBarVisible?: boolean;
+}
+
+export interface CheckoutParams {
+  goBackWithEdit?: (step: number) => void;
+  card?: Record<string, unknown>;
+  value?: Record<string, unknown>;
+  phoneToRecharge?: string;
+  bundleId?: string | number;
+  isLoading?: boolean;
+}
+
+export type WalletStackParamList = { Wallet: undefined };
+export type ConsumptionStackParamList = { Consumption: undefined };
+export type ProfileStackParamList = {
+  Profile: undefined;
+  Terms: undefined;
+  Privacy: undefined;
+  Portability: undefined;
+};
+
+export type TabParamList = {
+  Home: HomeParams | undefined;
+  Wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
+  StepByStep: undefined;
+  Consumption: NavigatorScreenParams<ConsumptionStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  LoginAuthentication: undefined;
+  LoginCard: LoginProofParams;
+  LoginSms: LoginProofParams;
+  LoginCall: LoginProofParams;
+  Home: (HomeParams & NavigatorScreenParams<TabParamList>) | undefined;
+  StepByStep: undefined;
+  ExtraBundleCheckout: CheckoutParams;
+  Checkout: CheckoutParams;
+  ProgramRecharge: { isLoading?: boolean } | undefined;
+  PortabilityLogout: undefined;
+  Plan: undefined;
+  UserInformation: { plan?: Record<string, unknown> };
+  Payment: { plan?: Record<string, unknown>; userInformation?: Record<string, unknown> };
+  CheckoutChipSale: {
+    plan?: Record<string, unknown>;
+    userInformation?: Record<string, unknown>;
+    card?: Record<string, unknown>;
+  };
+  Activation: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type TabRouteName = keyof TabParamList;
+
+export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, R>,
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList, 'Profile'>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
