@@ -1,0 +1,74 @@
+import { type ReactNode, useId } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+interface DialogFrameProps {
+  isVisible: boolean;
+  message: string;
+  /** The device's back button (and Escape on the web). */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The white "Aviso" box of the two dialogs, on the platform's modal layer. The dimmed area around
+ * it has no press handler on purpose: only the dialog's own buttons answer it.
+ */
+export function DialogFrame({ isVisible, message, onRequestClose, children }: DialogFrameProps) {
+  const { width } = useWindowDimensions();
+  const titleId = useId();
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+          style={[styles.box, { width: width - 28 }]}
+        >
+          <AppText nativeID={titleId} weight="medium" style={styles.title}>
+            Aviso
+          </AppText>
+          <AppText style={styles.message}>{message}</AppText>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  title: {
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#222222',
+  },
+  message: {
+    fontSize: 15.5,
+    textAlign: 'center',
+    color: '#222222',
+    marginTop: 12,
+    marginBottom: 20,
+  },
+});

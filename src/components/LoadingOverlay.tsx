@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+import { AppText } from './AppText';
+import { MovingLinesIndicator } from './MovingLinesIndicator';
+
+export interface LoadingOverlayProps {
+  /** Transparent variant for the start-up screen and the chip activation. */
+  isSplash?: boolean;
+  /** Transparent variant for the portability request; looks the same as `isSplash`. */
+  isPortability?: boolean;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A full-window layer that shows a request is running and keeps taps off the screen below. */
+export function LoadingOverlay({ isSplash = false, isPortability = false }: LoadingOverlayProps) {
+  const { width, height } = useWindowDimensions();
+  const onBrand = isSplash || isPortability;
+  const tint = onBrand ? AppConfig.getDefaultStyle().colorDark : '#FFFFFF';
+  return (
+    <View
+      role="progressbar"
+      aria-busy
+      aria-label="Carregando"
+      style={[
+        styles.layer,
+        { width, height, backgroundColor: onBrand ? 'transparent' : 'rgba(0,0,0,0.4)' },
+      ]}
+    >
+      <MovingLinesIndicator size={200} color={tint} />
+      <PulsingText color={tint} />
+    </View>
+  );
+}
+
+function PulsingText({ color }: { color: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.35, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <AppText weight="medium" style={[styles.text, { color }]}>
+        Carregando
+      </AppText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    fontSize: 18,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,23 @@
+export { AppText, FONT_FAMILY, type AppTextProps, type FontWeightName } from './AppText';
+export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { FitImage, type FitImageProps } from './FitImage';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { MessageDialog, type MessageDialogProps } from './MessageDialog';
+export { MovingLinesIndicator, type MovingLinesIndicatorProps } from './MovingLinesIndicator';
+export {
+  RoundButton,
+  type RoundButtonProps,
+  type RoundButtonSize,
+  type RoundButtonType,
+} from './RoundButton';
+export { RoundInput, type RoundInputProps } from './RoundInput';
+export {
+  SplashBackdrop,
+  splashBackdropLayout,
+  type SplashBackdropLayout,
+  type SplashBackdropProps,
+} from './SplashBackdrop';
+export { TitleText, type TitleTextProps } from './TitleText';
+export { patternToMask, resolveMask, type MaskKind, type MaskOptions } from './masks';
+export * from './icons';
