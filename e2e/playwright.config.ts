@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
+export const SIMULATOR_PORT = Number(process.env.E2E_SIMULATOR_PORT ?? 4010);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${WEB_PORT}`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+  },
+  webServer: [
+    {
+      command: `npx tsx e2e/serve.ts dist/web ${WEB_PORT}`,
+      cwd: '..',
+      url: `http://localhost:${WEB_PORT}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

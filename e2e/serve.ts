@@ -1,0 +1,45 @@
+/**
+ * Serves the web export from disk for the browser journeys and the benchmark: files as they are,
+ * any other path answered with index.html so that deep links reach the app.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function serveStatic(root: string, port: number): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+if (require.main === module) {
+  const [root = 'dist/web', port = '8081'] = process.argv.slice(2);
+  if (!existsSync(join(root, 'index.html'))) {
+    process.stderr.write(`No web export in ${root}: run npm run export:web first.\n`);
+    process.exit(1);
+  }
+  serveStatic(root, Number(port)).then(() => {
+    process.stdout.write(`Serving ${root} on http://localhost:${port}\n`);
+  });
+}

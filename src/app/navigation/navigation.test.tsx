@@ -1,0 +1,121 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { replaceStack } from './replaceStack';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+
+type SeenNavigation = Record<
+  string,
+  Parameters<typeof replaceStack>[0] & { navigate: Function; setParams: Function }
+>;
+
+// Every screen is a probe that shows its route name and hands out its navigation object.
+jest.mock('./screens', () => {
+  const { useNavigation, useRoute } = require('@react-navigation/native');
+  const { Text } = require('react-native');
+  const seen: Record<string, unknown> = {};
+  function Probe() {
+    const route = useRoute();
+    seen[route.name] = useNavigation();
+    return <Text>{`screen:${route.name}`}</Text>;
+  }
+  const names = [
+    'Splash',
+    'LoginAuthentication',
+    'LoginCard',
+    'LoginSms',
+    'LoginCall',
+    'StepByStep',
+    'ExtraBundleCheckout',
+    'Checkout',
+    'ProgramRecharge',
+    'PortabilityLogout',
+    'Plan',
+    'UserInformation',
+    'Payment',
+    'CheckoutChipSale',
+    'Activation',
+    'HomeTab',
+    'Wallet',
+    'Consumption',
+    'Profile',
+    'Terms',
+    'Privacy',
+    'Portability',
+  ];
+  return { screens: Object.fromEntries(names.map((n) => [n, Probe])), seen };
+});
+const { seen } = jest.requireMock('./screens') as { seen: SeenNavigation };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderNavigator() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const rootRoutes = () => ref.getRootState().routes.map((r) => r.name);
+  return { ref, rootRoutes };
+}
+
+describe('navigation map', () => {
+  it('starts on Splash and resolves names from inside the tab area', async () => {
+    const { ref, rootRoutes } = renderNavigator();
+    expect(await screen.findByText('screen:Splash')).toBeTruthy();
+
+    act(() => replaceStack(seen.Splash, 'Home', { isFromSplash: true }));
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Home']);
+
+    // A tab's name switches tab; no second wizard is pushed over the tabs.
+    act(() => seen.Home.navigate('StepByStep'));
+    expect(await screen.findByText('screen:StepByStep')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Home']);
+    const tabs = ref.getRootState().routes[0].state;
+    expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe('StepByStep');
+
+    // Any other name pushes a root route over the whole tab area.
+    act(() => seen.Home.navigate('ProgramRecharge'));
+    expect(await screen.findByText('screen:ProgramRecharge')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Home', 'ProgramRecharge']);
+    expect(screen.getByText('Recarga Programada')).toBeTruthy();
+
+    // Profile's own routes stay inside its tab.
+    act(() => ref.goBack());
+    act(() => seen.Home.navigate('Profile'));
+    act(() => seen.Profile.navigate('Terms'));
+    expect(await screen.findByText('Termos de Uso')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Home']);
+
+    // Replacing from deep inside a tab stack leaves one root route.
+    act(() => replaceStack(seen.Terms, 'LoginAuthentication'));
+    expect(await screen.findByText('screen:LoginAuthentication')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['LoginAuthentication']);
+  });
+
+  it.each([
+    ['LoginSms', undefined, true],
+    ['LoginSms', false, false],
+    ['LoginSms', true, true],
+    ['LoginCard', undefined, false],
+    ['LoginCard', true, true],
+    ['Checkout', true, true],
+    ['Checkout', false, false],
+  ] as const)('%s with isLoading %p has a dimmed header: %p', async (route, isLoading, dimmed) => {
+    const { ref } = renderNavigator();
+    await screen.findByText('screen:Splash');
+    const params = { phone: '11987654321', token: 't', refreshToken: 'r' };
+    act(() => ref.navigate(route, isLoading === undefined ? params : { ...params, isLoading }));
+    await screen.findByText(`screen:${route}`);
+    expect(screen.queryByTestId('header-dimming') !== null).toBe(dimmed);
+  });
+});
