@@ -21,6 +21,8 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', '**/__mocks__/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // jest.mock factories must require what they use.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
