@@ -61,6 +61,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-camera',
     './plugins/withMainComponentName',
+    // Firebase service files come from PV_GOOGLE_SERVICES_FILE / PV_GOOGLE_SERVICE_INFO_FILE above;
+    // a native prebuild stops with the plugin's own message while they are unset.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
   ],
   extra: {
     appEnv,

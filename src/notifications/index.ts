@@ -1,7 +1,37 @@
-/**
- * Push notification start-up. Registration of the background handler happens at program start,
- * the start-up run once after the root component first appears.
- */
-export function registerBackgroundHandler(): void {}
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export function startNotifications(): void {}
+import { AppConfig } from '../app/AppConfig';
+import { settings } from '../app/settings';
+import { push } from '../platform/push';
+import { debugLog } from './logger';
+import { createSendNotification } from './sendNotification';
+import { backgroundHandler, runStartup } from './startup';
+
+export { createSendNotification } from './sendNotification';
+export type { PushTransport, SendNotification, SendNotificationDeps } from './sendNotification';
+
+/** Registers the task that shows messages arriving while the app is in the background. */
+export function registerBackgroundHandler(): void {
+  try {
+    push.setBackgroundMessageHandler(backgroundHandler(push));
+  } catch {
+    // A build without a working push kit still starts; it just gets no background messages.
+  }
+}
+
+let started = false;
+
+/** Permission, topics, token and foreground listeners; runs once however often it is called. */
+export function startNotifications(): void {
+  if (started) return;
+  started = true;
+  void runStartup({ port: push, storage: AsyncStorage, log: debugLog });
+}
+
+/** The self-addressed recharge notice, wired to this build's push settings. */
+export const sendNotification = createSendNotification({
+  port: push,
+  sendUrl: settings.pushSendUrl,
+  serverKey: AppConfig.firebaseKey,
+  transport: (url, init) => fetch(url, init),
+});
