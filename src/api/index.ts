@@ -1,0 +1,24 @@
+export type * from './types';
+export { createApiClient, type ApiClientOptions } from './client';
+export type { ClientUtils } from './core';
+export {
+  ApiClientProvider,
+  getDefaultApiClient,
+  useApiClient,
+  usePendingRequests,
+} from './context';
+export { isCardDigitsAccepted } from './login';
+export {
+  createFetchTransport,
+  NO_REPLY,
+  type Transport,
+  type TransportOutcome,
+  type TransportRequest,
+} from './transport';
+export {
+  createRequestTracker,
+  DEFAULT_AREA,
+  requestTracker,
+  type RequestTracker,
+  type TrackerObserver,
+} from './tracker';

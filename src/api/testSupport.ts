@@ -1,0 +1,50 @@
+/** Helpers for tests of the client and of screens that use it; not imported by the app. */
+import type { ClientUtils } from './core';
+import type { Transport, TransportOutcome, TransportRequest } from './transport';
+import type { FailurePayload, ResultCallback } from './types';
+
+export function reply(status: number, body: unknown): TransportOutcome {
+  return {
+    kind: 'reply',
+    status,
+    bodyText: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+}
+
+/** A transport that records every request and answers with `answer` (by default 200 "P00"). */
+export function recordingTransport(
+  answer: (request: TransportRequest) => TransportOutcome | Promise<TransportOutcome> = () =>
+    reply(200, { code: 'P00' }),
+) {
+  const requests: TransportRequest[] = [];
+  const transport: Transport = async (request) => {
+    requests.push(request);
+    return answer(request);
+  };
+  return { transport, requests };
+}
+
+/** Device queries with fixed answers, and a phone format that shows what it was given. */
+export function fixedUtils(overrides: Partial<ClientUtils> = {}): ClientUtils {
+  let sequence = 0;
+  return {
+    formatPhone: (phone) => `F(${phone})`,
+    getTransactionID: () => `T${++sequence}`,
+    getIP: (callback) => callback('10.0.0.7'),
+    getVersion: () => '1.2.3',
+    getUniqueID: () => 'device-1',
+    getOS: () => 'android',
+    getSystemVersion: () => '14',
+    getModel: () => 'Pixel 8',
+    getPortinDate: () => new Date(2026, 0, 9),
+    now: () => new Date(2026, 0, 7, 10, 30),
+    ...overrides,
+  };
+}
+
+export type Answer<T> = [ok: true, payload: T] | [ok: false, payload: FailurePayload];
+
+/** The pair an operation reports, as a promise. */
+export function answerOf<T>(start: (callback: ResultCallback<T>) => void): Promise<Answer<T>> {
+  return new Promise((resolve) => start((...answer) => resolve(answer)));
+}

@@ -1,0 +1,293 @@
+/**
+ * What screens see of the operator backend: the operations, their callback convention and the
+ * reply records they read. Replies are the backend's own JSON objects, so every record stays
+ * open (members nobody reads are kept as received).
+ */
+
+/**
+ * What a failed operation reports: the HTTP status and the reply body under `data` (the parsed
+ * JSON, or the raw text when the body is not JSON, or null when it is empty), or an empty record
+ * when no reply arrived at all.
+ */
+export interface FailurePayload {
+  status?: number;
+  data?: unknown;
+}
+
+/**
+ * Called once per operation. Written as a union of argument lists so that a check of `ok`
+ * narrows `payload` inside the caller's function.
+ */
+export type ResultCallback<T> = (
+  ...result: [ok: true, payload: T] | [ok: false, payload: FailurePayload]
+) => void;
+
+export type ReplyRecord = Record<string, unknown>;
+
+export interface CodeReply extends ReplyRecord {
+  code?: string;
+  msg?: string;
+}
+
+export interface ValidatePhoneReply extends CodeReply {
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+export interface CardDigitsReply extends CodeReply {
+  isValid?: unknown;
+}
+
+/** An element of `valueList` or `bundleList`. */
+export interface ValueItem extends ReplyRecord {
+  value?: number | string;
+  bundleId?: string | number;
+  note?: string;
+}
+
+/** An element of `cardList`. */
+export interface CardItem extends ReplyRecord {
+  paymentID?: string | number;
+  digFour?: string;
+  expiration?: string;
+  flag?: string;
+  name?: string;
+  bankIdentification?: string;
+  levelCard?: string;
+}
+
+export interface ValuesReply extends CodeReply {
+  valueList: ValueItem[];
+}
+
+export interface CardsReply extends CodeReply {
+  cardList: CardItem[];
+}
+
+export interface BundlesReply extends CodeReply {
+  bundleList: ValueItem[];
+}
+
+export interface AddCardReply extends CodeReply {
+  paymentID?: string | number;
+}
+
+/** The reply of `rechargeV2` and `bundleBuy`. */
+export type PaymentReply = CodeReply;
+
+export interface AccountReply extends CodeReply {
+  description?: string;
+  msisdn?: string;
+  validityDate?: string;
+}
+
+export interface BundleInfoReply extends CodeReply {
+  bundleName?: string;
+}
+
+export interface ConsumptionDetails extends ReplyRecord {
+  total?: number | string;
+  used?: number | string;
+  free?: number | string;
+  unity?: string;
+  unlimited?: boolean | string;
+}
+
+export interface ConsumptionInfo extends ReplyRecord {
+  type?: string;
+  details?: ConsumptionDetails;
+}
+
+export interface HomeInfoReply extends CodeReply {
+  infoDetails: ConsumptionInfo[];
+}
+
+export interface TopUpRecord extends ReplyRecord {
+  date?: string;
+  time?: string;
+  amount?: number | string;
+  rechargeStatus?: string;
+}
+
+export interface HistoryReply extends CodeReply {
+  details: TopUpRecord[];
+}
+
+export interface UsageRecord extends ReplyRecord {
+  date?: string;
+  line1?: string;
+  line2?: string;
+}
+
+export interface MonthConsumptionReply extends CodeReply {
+  details: UsageRecord[];
+}
+
+/** The month asked of `getHistoricByMonthV2`: four-digit year, two-digit month. */
+export interface MonthRecord {
+  year: string;
+  month: string;
+}
+
+export interface ProgramItem extends ReplyRecord {
+  programID?: string | number;
+  value?: number | string;
+  nextRechargeDay?: string;
+  smsisdn?: string;
+  paymentID?: string | number;
+}
+
+export interface ProgramReply extends CodeReply {
+  program: ProgramItem[];
+}
+
+export interface PortabilityReply extends CodeReply {
+  mnppi?: string;
+  description?: string;
+}
+
+export interface AddressReply extends ReplyRecord {
+  logradouro?: string;
+  bairro?: string;
+  localidade?: string;
+  uf?: string;
+}
+
+export interface ActivationRequest {
+  iccid: string;
+  stateCode: string;
+  document: string;
+}
+
+export interface ActivationReply extends CodeReply {
+  msisdn?: string;
+  description?: string;
+}
+
+/**
+ * Why an activation was refused: the reply body (a record, or its raw text when it is not
+ * JSON), or undefined when no reply came.
+ */
+export type ActivationFailure = ActivationReply | string | null | undefined;
+
+/** A value passed back as the backend gave it (amounts, card and programme identifiers). */
+export type BackendValue = string | number;
+
+export interface ApiClient {
+  // Login and verification
+  validatePhoneV2(
+    phone: string,
+    refreshToken: string,
+    refresh?: boolean,
+    callback?: ResultCallback<ValidatePhoneReply>,
+  ): void;
+  sendTokenV2(phone: string, token: string, callback?: ResultCallback<CodeReply>): void;
+  sendTokenByCall(phone: string, token: string, callback?: ResultCallback<CodeReply>): void;
+  validateNumbersPin(
+    phone: string,
+    code: string,
+    token: string,
+    callback?: ResultCallback<CodeReply>,
+  ): void;
+  validateNumbersCard(
+    phone: string,
+    digits: string,
+    token: string,
+    callback?: ResultCallback<CardDigitsReply>,
+  ): void;
+
+  // Values, bundles, cards and payments
+  getValuesTokenV2(phone: string, token: string, callback?: ResultCallback<ValuesReply>): void;
+  getCardsTokenV2(phone: string, token: string, callback?: ResultCallback<CardsReply>): void;
+  addCardV2(
+    cardNumber: string,
+    expiration: string,
+    cvv: string,
+    paymentType: string,
+    cpf: string,
+    name: string,
+    phone: string,
+    token: string,
+    callback?: ResultCallback<AddCardReply>,
+  ): void;
+  deleteCardV2(
+    phone: string,
+    token: string,
+    paymentID: BackendValue,
+    callback?: ResultCallback<CodeReply>,
+  ): void;
+  rechargeV2(
+    phone: string,
+    phoneToRecharge: string,
+    value: BackendValue,
+    paymentID: BackendValue,
+    program: boolean,
+    cvv: string,
+    paymentType: string,
+    token: string,
+    callback?: ResultCallback<PaymentReply>,
+  ): void;
+  getBundles(phone: string, token: string, callback?: ResultCallback<BundlesReply>): void;
+  bundleBuy(
+    phone: string,
+    phoneToRecharge: string,
+    paymentID: BackendValue,
+    paymentType: string,
+    bundleID: BackendValue,
+    cvv: string,
+    token: string,
+    callback?: ResultCallback<PaymentReply>,
+  ): void;
+
+  // Account, history, programmed recharge, portability, postal code, chip
+  getAccountDetails(phone: string, token: string, callback?: ResultCallback<AccountReply>): void;
+  getBundleInfo(phone: string, token: string, callback?: ResultCallback<BundleInfoReply>): void;
+  getHomeInfo(phone: string, token: string, callback?: ResultCallback<HomeInfoReply>): void;
+  getHistoryV3(
+    phone: string,
+    token: string,
+    year: number | string,
+    month: number | string,
+    paymentID: BackendValue,
+    callback?: ResultCallback<HistoryReply>,
+  ): void;
+  getHistoricByMonthV2(
+    token: string,
+    phone: string,
+    month: MonthRecord,
+    callback?: ResultCallback<MonthConsumptionReply>,
+  ): void;
+  getProgramRecharge(phone: string, token: string, callback?: ResultCallback<ProgramReply>): void;
+  addProgramRecharge(
+    phone: string,
+    token: string,
+    phoneToRecharge: string,
+    paymentType: string,
+    paymentID: BackendValue,
+    value: BackendValue,
+    nextRechargeDay: string,
+    cpf: string,
+    callback?: ResultCallback<CodeReply>,
+  ): void;
+  cancelProgramRecharge(
+    phone: string,
+    token: string,
+    programID: BackendValue,
+    callback?: ResultCallback<CodeReply>,
+  ): void;
+  requestPortability(
+    token: string,
+    phone: string,
+    numberToKeep: string,
+    name: string,
+    cpf: string,
+    operatorCode: string,
+    callback?: ResultCallback<PortabilityReply>,
+  ): void;
+  validatePostalCode(postalCode: string, callback?: ResultCallback<AddressReply>): void;
+  /** Fulfilled with the reply when the chip was activated; rejected with an `ActivationFailure`. */
+  activateChip(request: ActivationRequest): Promise<ActivationReply>;
+
+  /** The self-addressed recharge notice; reports nothing. */
+  sendNotification(success: boolean, message: string, value: BackendValue): void;
+}
