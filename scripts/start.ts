@@ -1,0 +1,50 @@
+/**
+ * Starts the operator simulator and the web app pointed at it. The activation credentials and
+ * the push key are made up for this run and handed to both sides, so no secret lives in the repo.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
+
+const simulatorPort = Number(process.env.SIM_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const simulatorUrl = `http://localhost:${simulatorPort}`;
+
+const shared = {
+  PV_ACTIVATION_AUTHORIZATION:
+    process.env.PV_ACTIVATION_AUTHORIZATION ?? randomUUID().toUpperCase(),
+  PV_ACTIVATION_KEY: process.env.PV_ACTIVATION_KEY ?? randomUUID().toUpperCase(),
+  PV_PUSH_SERVER_KEY:
+    process.env.PV_PUSH_SERVER_KEY ?? `key=${randomBytes(24).toString('base64url')}`,
+};
+
+const children: ChildProcess[] = [];
+
+function run(command: string, args: string[], env: Record<string, string>) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    stopAll();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+
+process.on('SIGINT', stopAll);
+process.on('SIGTERM', stopAll);
+
+run('npx', ['tsx', 'simulator/main.ts'], { ...shared, SIM_PORT: String(simulatorPort) });
+run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  ...shared,
+  EXPO_OFFLINE: '1',
+  PV_API_BASE_URL: simulatorUrl,
+  PV_POSTAL_CODE_URL: simulatorUrl,
+  PV_PUSH_SEND_URL: `${simulatorUrl}/fcm/send`,
+});
+
+process.stdout.write(
+  `\nOpen the app at http://localhost:${webPort} (the simulator answers on ${simulatorUrl}).\n` +
+    'The demo numbers are listed above by the simulator; SMS codes appear in this console.\n\n',
+);
