@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   box: {
+    // Phones never reach this; it keeps the box readable in a desktop browser window.
+    maxWidth: 520,
     backgroundColor: '#FFFFFF',
     borderRadius: 25,
     paddingHorizontal: 20,
