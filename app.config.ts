@@ -40,6 +40,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.tarvik.pilotoventora',
     buildNumber: '1',
     supportsTablet: false,
+    // Push messages wake the app in the background; APNs needs the entitlement.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    entitlements: { 'aps-environment': appEnv },
     ...(env.PV_GOOGLE_SERVICE_INFO_FILE
       ? { googleServicesFile: env.PV_GOOGLE_SERVICE_INFO_FILE }
       : {}),
@@ -65,6 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // a native prebuild stops with the plugin's own message while they are unset.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // The Firebase iOS pods are built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/withNotificationIcon',
   ],
   extra: {
     appEnv,

@@ -11,4 +11,10 @@ console.warn = (...args) => {
   warn(...args);
 };
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The push kit's native modules do not load under jest: tests get the port's inert double.
+jest.mock('./src/platform/push');
