@@ -63,7 +63,7 @@ function renderNavigator() {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  const rootRoutes = () => ref.getRootState().routes.map((r) => r.name);
+  const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { ref, rootRoutes };
 }
 
@@ -80,7 +80,7 @@ describe('navigation map', () => {
     act(() => seen.Home.navigate('StepByStep'));
     expect(await screen.findByText('screen:StepByStep')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Home']);
-    const tabs = ref.getRootState().routes[0].state;
+    const tabs = ref.getRootState()?.routes[0]?.state;
     expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe('StepByStep');
 
     // Any other name pushes a root route over the whole tab area.
@@ -114,7 +114,8 @@ describe('navigation map', () => {
     const { ref } = renderNavigator();
     await screen.findByText('screen:Splash');
     const params = { phone: '11987654321', token: 't', refreshToken: 'r' };
-    act(() => ref.navigate(route, isLoading === undefined ? params : { ...params, isLoading }));
+    const navigate = ref.navigate as (name: string, params: object) => void;
+    act(() => navigate(route, isLoading === undefined ? params : { ...params, isLoading }));
     await screen.findByText(`screen:${route}`);
     expect(screen.queryByTestId('header-dimming') !== null).toBe(dimmed);
   });

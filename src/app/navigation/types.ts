@@ -47,7 +47,7 @@ export type RootStackParamList = {
   LoginCard: LoginProofParams;
   LoginSms: LoginProofParams;
   LoginCall: LoginProofParams;
-  Home: (HomeParams & NavigatorScreenParams<TabParamList>) | undefined;
+  Home: HomeParams | (HomeParams & NavigatorScreenParams<TabParamList>) | undefined;
   StepByStep: undefined;
   ExtraBundleCheckout: CheckoutParams;
   Checkout: CheckoutParams;
