@@ -42,6 +42,9 @@ export class Faults {
     if (times !== undefined && !isInt(times, 1, 1e6)) {
       throw badRequest('times deve ser um inteiro positivo.');
     }
+    if (status === undefined && delayMs === undefined && noReply !== true && notJson !== true) {
+      throw badRequest('Informe status, delayMs, noReply ou notJson.');
+    }
     const fault: Fault = {
       id: ++this.lastId,
       path,
@@ -53,9 +56,6 @@ export class Faults {
       notJson: notJson === true,
       remaining: forever === true ? null : isInt(times, 1, Infinity) ? times : 1,
     };
-    if (!fault.status && !fault.noReply && !fault.notJson && !fault.delayMs) {
-      throw badRequest('Informe status, delayMs, noReply ou notJson.');
-    }
     this.rules.push(fault);
     return fault;
   }

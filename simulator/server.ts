@@ -59,6 +59,8 @@ function freshState(tokenLifetimeMs: number, now: Date): SimState {
   };
 }
 
+const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
+
 function findRoute(routes: Route[], method: string, path: string) {
   let pathKnown = false;
   for (const route of routes) {
@@ -111,7 +113,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   function note(method: string, path: string, status: LoggedRequest['status']) {
     requests.push({ at: new Date().toISOString(), method, path, status });
     if (requests.length > REQUEST_LOG_SIZE) requests.shift();
-    if (!path.startsWith('/img/') && !path.startsWith('/__control')) {
+    if (!path.startsWith('/img/') && !isControlPath(path)) {
       log(`${method} ${path} -> ${status}`);
     }
   }
@@ -127,8 +129,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
 
   async function dispatch(req: IncomingMessage, path: string, url: URL): Promise<Reply> {
     const method = req.method ?? 'GET';
-    const isControl = path === '/__control' || path.startsWith('/__control/');
-    const { route, params } = findRoute(isControl ? control : backendRoutes, method, path);
+    const routes = isControlPath(path) ? control : backendRoutes;
+    const { route, params } = findRoute(routes, method, path);
     const raw = await readBody(req);
     const now = new Date();
     let session = null;
@@ -192,8 +194,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return;
     }
     try {
-      const isControl = path === '/__control' || path.startsWith('/__control/');
-      const fault = isControl ? null : faults.take(method, path);
+      const fault = isControlPath(path) ? null : faults.take(method, path);
       if (fault && (await faulted(fault, req, res, path))) return;
       const reply = await dispatch(req, path, url);
       send(req, res, reply);
