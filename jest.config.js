@@ -15,6 +15,18 @@ module.exports = {
       ],
     },
     {
+      // The client against the simulator over real sockets. Plain Node rather than the jest-expo
+      // preset: there the global fetch is Expo's native one, which never reaches a socket. The
+      // few native modules behind the device queries are replaced by fixed answers.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/api/contract/**/*.contract.test.ts'],
+      moduleNameMapper: {
+        '^(react-native|expo-application|expo-constants|expo-device|expo-network)$':
+          '<rootDir>/src/api/contract/stubs/$1.ts',
+      },
+    },
+    {
       displayName: 'simulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],

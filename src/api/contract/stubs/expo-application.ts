@@ -1,0 +1,4 @@
+export const nativeApplicationVersion = '1.0.0';
+export const nativeBuildVersion = '1';
+export const getAndroidId = () => 'contract-device';
+export const getIosIdForVendorAsync = async () => 'contract-device';

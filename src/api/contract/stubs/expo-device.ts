@@ -1,0 +1,2 @@
+export const osVersion = '14';
+export const modelName = 'Contract Test';

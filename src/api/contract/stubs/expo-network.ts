@@ -1,0 +1,1 @@
+export const getIpAddressAsync = async () => '127.0.0.1';
