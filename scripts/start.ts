@@ -35,7 +35,11 @@ function stopAll() {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-run('npx', ['tsx', 'simulator/main.ts'], { ...shared, SIM_PORT: String(simulatorPort) });
+run('npx', ['tsx', 'simulator/main.ts'], {
+  ...shared,
+  SIM_PORT: String(simulatorPort),
+  SIM_PUSH_SERVER_KEY: shared.PV_PUSH_SERVER_KEY,
+});
 run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   ...shared,
   EXPO_OFFLINE: '1',
