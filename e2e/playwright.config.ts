@@ -21,6 +21,14 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npx tsx simulator/main.ts',
+      cwd: '..',
+      env: { SIM_PORT: String(SIMULATOR_PORT) },
+      url: `http://127.0.0.1:${SIMULATOR_PORT}/__control/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
       command: `npx tsx e2e/serve.ts dist/web ${WEB_PORT}`,
       cwd: '..',
       url: `http://localhost:${WEB_PORT}`,

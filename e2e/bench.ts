@@ -1,0 +1,100 @@
+/**
+ * `npm run bench`: how fast the web app gets to its first useful moment, and how big it is.
+ * Not a test: it prints a table and never fails on a time.
+ *
+ * - cold load: a fresh browser context each round, from navigation until "Entrar" is enabled;
+ * - login: from the press of "Entrar" with a demo SMS number until the code screen shows;
+ * - sizes of the web bundle (raw and gzip) and of the Hermes bundles of the native export.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startSimulator } from '../simulator/server';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { serveStatic } from './serve';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const WEB_DIR = 'dist/web';
+const NATIVE_DIR = 'dist/native';
+const SMS_NUMBER = '21998765432';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function filesUnder(dir: string, suffix: string): string[] {
+  try {
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith(suffix))
+      .map((f) => join(dir, f));
+  } catch {
+    return [];
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  const sim = await startSimulator({ port: 4010, quiet: true });
+  const web = await serveStatic(WEB_DIR, 0);
+  const address = web.address();
+  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const loads: number[] = [];
+  const logins: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const start = performance.now();
+      await page.goto(origin);
+      const entrar = page.getByRole('button', { name: 'Entrar' });
+      await entrar.waitFor({ state: 'visible', timeout: 20_000 });
+      loads.push(performance.now() - start);
+
+      await page.getByLabel('Insira seu número').fill(SMS_NUMBER);
+      const pressed = performance.now();
+      await entrar.click();
+      await page.getByText('Não recebeu?').waitFor({ timeout: 20_000 });
+      logins.push(performance.now() - pressed);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    await sim.close();
+  }
+
+  const webBundles = filesUnder(join(WEB_DIR, '_expo'), '.js');
+  const webRaw = webBundles.reduce((sum, f) => sum + statSync(f).size, 0);
+  const webGzip = webBundles.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  const hermes = filesUnder(NATIVE_DIR, '.hbc').map((f) => [f, statSync(f).size] as const);
+
+  const rows: [string, string][] = [
+    [`cold load to "Entrar" ready, median of ${ROUNDS}`, `${median(loads).toFixed(0)} ms`],
+    [`"Entrar" to the code screen, median of ${ROUNDS}`, `${median(logins).toFixed(0)} ms`],
+    ['web bundle, raw', kib(webRaw)],
+    ['web bundle, gzip', kib(webGzip)],
+    ...hermes.map(
+      ([f, size]) =>
+        [`Hermes bundle ${f.includes('android') ? 'android' : 'ios'}`, kib(size)] as [
+          string,
+          string,
+        ],
+    ),
+  ];
+  if (hermes.length === 0) rows.push(['Hermes bundles', 'not built: npm run export:native']);
+  const width = Math.max(...rows.map(([k]) => k.length));
+  process.stdout.write(`\n${rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n')}\n`);
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
