@@ -1,6 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { settings } from '../app/settings';
+import { sendNotification } from '../notifications';
 import { createApiClient } from './client';
 import { DEFAULT_AREA, requestTracker, type RequestTracker } from './tracker';
 import { createFetchTransport } from './transport';
@@ -16,6 +23,7 @@ export function getDefaultApiClient(): ApiClient {
     activationAuthorization: settings.activationAuthorization,
     activationKey: settings.activationKey,
     transport: createFetchTransport(),
+    sendNotification,
   });
   return defaultClient;
 }
@@ -47,11 +55,15 @@ export function usePendingRequests(
   area: string = DEFAULT_AREA,
   tracker: RequestTracker = requestTracker,
 ): boolean {
-  return useSyncExternalStore(
-    (notify) =>
+  const subscribe = useCallback(
+    (notify: () => void) =>
       tracker.subscribe((_pending, changed) => {
         if (changed === area) notify();
       }),
+    [tracker, area],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => tracker.isPending(area),
     () => tracker.isPending(area),
   );
