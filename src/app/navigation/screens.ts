@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginCall, LoginCard, LoginSms } from '../../screens/login/proof';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 /**
@@ -9,9 +10,9 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 export const screens = {
   Splash: RoutePlaceholder,
   LoginAuthentication: RoutePlaceholder,
-  LoginCard: RoutePlaceholder,
-  LoginSms: RoutePlaceholder,
-  LoginCall: RoutePlaceholder,
+  LoginCard,
+  LoginSms,
+  LoginCall,
   StepByStep: RoutePlaceholder,
   ExtraBundleCheckout: RoutePlaceholder,
   Checkout: RoutePlaceholder,

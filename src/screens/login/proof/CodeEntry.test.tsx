@@ -1,0 +1,137 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  headerDimmed,
+  LOGIN,
+  openProof,
+  press,
+  type ProofRoute,
+  shownBoxes,
+  typeCode,
+} from './testSupport';
+
+jest.mock('../../../app/navigation/screens', () => require('./testSupport').proofScreens());
+
+/** Opens the screen and, on the code screens, lets the first send answer. */
+async function openReady(route: ProofRoute) {
+  const proof = await openProof(route);
+  if (route === 'LoginSms') proof.answer('sendTokenV2', true, { code: 'P00' });
+  if (route === 'LoginCall') proof.answer('sendTokenByCall', true, { code: 'P00' });
+  if (route !== 'LoginCard') press('Ok');
+  return proof;
+}
+
+const validation = (route: ProofRoute) =>
+  route === 'LoginCard' ? 'validateNumbersCard' : 'validateNumbersPin';
+
+describe('code entry', () => {
+  it.each([
+    ['0000', '0000'],
+    ['123', '123-'],
+    ['', '----'],
+  ])(
+    'refuses %p locally: the boxes show %p until "Continuar" empties them',
+    async (code, boxes) => {
+      const proof = await openReady('LoginCard');
+      typeCode(code);
+      expect(shownBoxes()).toBe(boxes);
+
+      press('Continuar');
+      expect(screen.getByText('Código inválido')).toBeOnTheScreen();
+      expect(shownBoxes()).toBe('----');
+      expect(proof.callsOf('validateNumbersCard')).toHaveLength(0);
+
+      press('Ok');
+      expect(screen.queryByText('Código inválido')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('keeps digits only, four at most', async () => {
+    await openReady('LoginCard');
+    typeCode('4a2-7 91');
+    expect(shownBoxes()).toBe('4279');
+  });
+
+  it.each<[ProofRoute, boolean, Record<string, unknown>]>([
+    ['LoginCard', true, { code: 'P00', isValid: false }],
+    ['LoginCard', true, { code: 'P01', isValid: true }],
+    ['LoginCard', false, { status: 500 }],
+    ['LoginSms', true, { code: 'P01' }],
+    ['LoginCall', false, {}],
+  ])(
+    '%s: a refused code (ok %p, %o) shows "Código inválido" with the boxes emptied',
+    async (route, ok, reply) => {
+      const proof = await openReady(route);
+      typeCode('4821');
+      press('Continuar');
+
+      // The test runs under the overlay with the header's back arrow covered.
+      const [test] = proof.callsOf(validation(route));
+      expect(test.args).toEqual([LOGIN.phone, '4821', LOGIN.token]);
+      expect(screen.getByText('Carregando')).toBeOnTheScreen();
+      expect(headerDimmed()).toBe(true);
+
+      if (ok) proof.answer(validation(route), true, reply);
+      else proof.answer(validation(route), false, reply);
+      expect(screen.getByText('Código inválido')).toBeOnTheScreen();
+      expect(shownBoxes()).toBe('----');
+      expect(screen.queryByText('Carregando')).not.toBeOnTheScreen();
+      expect(headerDimmed()).toBe(false);
+      expect(proof.credentials()).toBeNull();
+
+      // The same access token serves the next attempt.
+      press('Ok');
+      typeCode('4822');
+      press('Continuar');
+      expect(proof.callsOf(validation(route))[1].args).toEqual([LOGIN.phone, '4822', LOGIN.token]);
+    },
+  );
+
+  it('sends one test however often "Continuar" is pressed while it runs', async () => {
+    const proof = await openReady('LoginCard');
+    typeCode('4821');
+    press('Continuar');
+    press('Continuar');
+    expect(proof.callsOf('validateNumbersCard')).toHaveLength(1);
+  });
+
+  it.each<[ProofRoute, Record<string, unknown>]>([
+    ['LoginCard', { code: 'P00', isValid: 'TRUE' }],
+    ['LoginCall', { code: 'P00' }],
+  ])(
+    '%s: an accepted code stores the login and then leaves for Home alone',
+    async (route, reply) => {
+      const proof = await openReady(route);
+      typeCode('4821');
+      press('Continuar');
+      proof.answer(validation(route), true, reply);
+
+      // Stored at once; the stack is replaced on the next turn.
+      expect(proof.credentials()).toEqual(LOGIN);
+      expect(proof.rootRoutes()).toContain(route);
+      expect(await screen.findByText('screen:Home')).toBeOnTheScreen();
+      expect(proof.rootRoutes()).toEqual(['Home']);
+    },
+  );
+
+  it('from the card screen, the SMS link leads to a login that keeps the refresh token', async () => {
+    const proof = await openProof('LoginCard');
+    press('Receber código de acesso por SMS');
+    expect(await screen.findByText('Não recebeu?')).toBeOnTheScreen();
+    expect(proof.rootRoutes()).toEqual(['LoginAuthentication', 'LoginCard', 'LoginSms']);
+    expect(proof.callsOf('sendTokenV2')[0].args).toEqual([LOGIN.phone, LOGIN.token]);
+    proof.answer('sendTokenV2', true, { code: 'P00' });
+    press('Ok');
+
+    typeCode('4821');
+    press('Continuar');
+    proof.answer('validateNumbersPin', true, { code: 'P00' });
+    expect(proof.credentials()).toEqual({
+      token: LOGIN.token,
+      phone: LOGIN.phone,
+      refreshToken: LOGIN.refreshToken,
+    });
+    expect(await screen.findByText('screen:Home')).toBeOnTheScreen();
+    expect(proof.rootRoutes()).toEqual(['Home']);
+  });
+});

@@ -1,0 +1,3 @@
+export { LoginCall } from './LoginCall';
+export { LoginCard } from './LoginCard';
+export { LoginSms } from './LoginSms';

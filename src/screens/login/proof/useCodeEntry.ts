@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { isCardDigitsAccepted, useApiClient } from '../../../api';
+import { replaceStack } from '../../../app/navigation/replaceStack';
+import { addCredentials, useAppDispatch } from '../../../store';
+import {
+  onNextTurn,
+  useBackButtonGoesBack,
+  useMountedRef,
+  useWhiteStatusBarOnFocus,
+} from './screenHooks';
+
+export const CODE_LENGTH = 4;
+export const INVALID_CODE = 'Código inválido';
+const CALL_SECONDS = 30;
+const SMS_SECONDS = 15;
+
+const doNothing = () => {};
+
+export interface CodeEntryOptions {
+  /** A code sent by SMS or spoken in a call; false for a card's last four digits. */
+  isCode?: boolean;
+  /** The code comes in a voice call. */
+  isCall?: boolean;
+  /** Card form: the link's action. Code form: sends the code again (only once the wait is over). */
+  onPressLink?: () => void;
+  /** The link's text in the card form; the code form words its own. */
+  linkText?: string;
+  /** Access token of the login reply; authorizes each attempt and is stored on success. */
+  token: string;
+  refreshToken: string;
+  /** The digits typed at login. */
+  phone: string;
+  /** The host's own request (sending the code) is running. */
+  hostBusy?: boolean;
+  hostDialogVisible?: boolean;
+  hostMessage?: string;
+  closeHostDialog?: () => void;
+  /** Told true when a test of the code starts and false when it fails. */
+  onBusyChange?: (busy: boolean) => void;
+}
+
+/** "00:" and the seconds with two digits. */
+function formatCountdown(seconds: number): string {
+  return `00:${String(seconds).padStart(2, '0')}`;
+}
+
+/**
+ * The shared proof body: four digits typed into one field, tested by the backend, and on success
+ * the login stored and the home area opened.
+ */
+export function useCodeEntry({
+  isCode = false,
+  isCall = false,
+  onPressLink = doNothing,
+  linkText = '',
+  token,
+  refreshToken,
+  phone,
+  hostBusy = false,
+  hostDialogVisible = false,
+  hostMessage = '',
+  closeHostDialog = doNothing,
+  onBusyChange = doNothing,
+}: CodeEntryOptions) {
+  const api = useApiClient();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+
+  const [code, setCode] = useState('');
+  const [testing, setTesting] = useState(false);
+  const [ownDialogVisible, setOwnDialogVisible] = useState(false);
+  const [ownMessage, setOwnMessage] = useState(INVALID_CODE);
+  const [seconds, setSeconds] = useState(isCall ? CALL_SECONDS : SMS_SECONDS);
+  const secondsLeft = useRef(seconds);
+  // A second press while an answer is awaited must not send a second test.
+  const testingNow = useRef(false);
+  // The answer may come after the host has handed a new notice function.
+  const busyNotice = useRef(onBusyChange);
+  useEffect(() => {
+    busyNotice.current = onBusyChange;
+  }, [onBusyChange]);
+
+  useWhiteStatusBarOnFocus();
+  useBackButtonGoesBack();
+
+  // Counts down once per screen and stops at zero; sending again does not restart it.
+  useEffect(() => {
+    if (!isCode) return undefined;
+    const timer = setInterval(() => {
+      if (secondsLeft.current === 0) {
+        clearInterval(timer);
+        return;
+      }
+      secondsLeft.current -= 1;
+      setSeconds(secondsLeft.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [isCode]);
+
+  const refuse = () => {
+    setOwnMessage(INVALID_CODE);
+    setOwnDialogVisible(true);
+    setCode('');
+  };
+
+  const logIn = () => {
+    dispatch(
+      addCredentials({ type: 'ADD_CREDENTIALS', credentials: { token, phone, refreshToken } }),
+    );
+    onNextTurn(() => replaceStack(navigation, 'Home'));
+  };
+
+  const answered = (accepted: boolean) => {
+    if (accepted) {
+      logIn();
+      return;
+    }
+    testingNow.current = false;
+    if (!mounted.current) return;
+    setTesting(false);
+    busyNotice.current(false);
+    refuse();
+  };
+
+  const changeCode = (typed: string) => {
+    setCode(typed.replace(/\D/g, '').slice(0, CODE_LENGTH));
+  };
+
+  const pressContinue = () => {
+    if (testingNow.current) return;
+    Keyboard.dismiss();
+    if (code === '0000' || code.length < CODE_LENGTH) {
+      refuse();
+      return;
+    }
+    testingNow.current = true;
+    setTesting(true);
+    busyNotice.current(true);
+    if (isCode) {
+      api.validateNumbersPin(phone, code, token, (ok, reply) =>
+        answered(ok && reply.code === 'P00'),
+      );
+    } else {
+      api.validateNumbersCard(phone, code, token, (ok, reply) =>
+        answered(ok && isCardDigitsAccepted(reply)),
+      );
+    }
+  };
+
+  const pressLink = () => {
+    if (!isCode || seconds === 0) onPressLink();
+  };
+
+  // The host's dialog (the result of sending the code) goes before the body's own.
+  const closeDialog = () => {
+    if (hostDialogVisible) {
+      closeHostDialog();
+      return;
+    }
+    setOwnMessage(INVALID_CODE);
+    setOwnDialogVisible(false);
+  };
+
+  const waitOver = seconds === 0;
+  const countdown = formatCountdown(seconds);
+  let linkLabel = linkText;
+  if (isCode && isCall)
+    linkLabel = waitOver ? 'Ligar novamente' : `Ligue novamente em ${countdown}`;
+  else if (isCode) linkLabel = waitOver ? 'Reenviar código' : `Reenvie em ${countdown}`;
+
+  const boxes = Array.from({ length: CODE_LENGTH }, (_, place) => code[place] ?? null);
+
+  return {
+    code,
+    boxes,
+    isCode,
+    /** iOS offers the code of an incoming SMS above the keyboard. */
+    offersSmsAutofill: isCode && !isCall,
+    linkLabel,
+    showOverlay: testing || hostBusy,
+    dialogVisible: hostDialogVisible || ownDialogVisible,
+    dialogMessage: hostDialogVisible ? hostMessage : ownMessage,
+    changeCode,
+    pressContinue,
+    pressLink,
+    closeDialog,
+  };
+}
