@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  closeDialog,
+  DEMO,
+  readStoredState,
+  simulator,
+  storedLogin,
+  typeCode,
+  typePhone,
+} from './support';
+
+const VALIDATE_PHONE = '/tarvikGate/auth/v1/validatePhone';
+
+test.beforeEach(async () => {
+  await simulator.reset();
+});
+
+/** The tab area is up: the home tab's content and, when asked for, the tab bar. */
+async function expectTabArea(page: Page, { tabBar }: { tabBar: boolean }) {
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  const tab = page.getByRole('tab', { name: 'CARTÕES' });
+  if (tabBar) await expect(tab).toBeVisible();
+  else await expect(tab).toBeHidden();
+}
+
+async function seedLogin(
+  page: Page,
+  credentials: { phone: string; token: string; refreshToken: string },
+) {
+  await page.goto('/');
+  await page.evaluate(
+    (state) => localStorage.setItem('persist:root', state),
+    storedLogin(credentials),
+  );
+}
+
+test('SMS login, end to end', async ({ page }) => {
+  await page.goto('/');
+  await typePhone(page, DEMO.sms.phone);
+  await closeDialog(page, 'token enviado!');
+  await typeCode(page, await simulator.lastCode(DEMO.sms.phone));
+  await expectTabArea(page, { tabBar: false });
+
+  const stored = await readStoredState(page);
+  expect(stored.credentials).toMatchObject({
+    credentials: { credentials: { phone: DEMO.sms.phone, token: expect.any(String) } },
+  });
+});
+
+test('card-digits login', async ({ page }) => {
+  await page.goto('/');
+  await typePhone(page, DEMO.card.phone);
+  await expect(page.getByText('Receber código de acesso por SMS')).toBeVisible();
+  await typeCode(page, DEMO.card.digits);
+  await expectTabArea(page, { tabBar: false });
+});
+
+test('a wrong code says so and empties the boxes', async ({ page }) => {
+  await page.goto('/');
+  await typePhone(page, DEMO.sms.phone);
+  await closeDialog(page, 'token enviado!');
+  const right = await simulator.lastCode(DEMO.sms.phone);
+  const wrong = right === '1234' ? '4321' : '1234';
+  await typeCode(page, wrong);
+  await closeDialog(page, 'Código inválido');
+  for (let place = 0; place < 4; place++) {
+    await expect(page.getByTestId(`code-box-${place}`)).toHaveText('-');
+  }
+});
+
+test('"NTOKEN" goes straight into the tab area', async ({ page }) => {
+  await page.goto('/');
+  await typePhone(page, DEMO.ntoken.phone);
+  await expectTabArea(page, { tabBar: false });
+  await expect(page.getByLabel('Código')).toHaveCount(0);
+});
+
+test('a restart with a stored login renews the tokens and shows the tab bar', async ({ page }) => {
+  const login = await simulator.login(DEMO.ntoken.phone);
+  await seedLogin(page, {
+    phone: DEMO.ntoken.phone,
+    token: login.accessToken,
+    refreshToken: login.refreshToken,
+  });
+  await page.reload();
+  await expectTabArea(page, { tabBar: true });
+
+  const stored = await readStoredState(page);
+  const credentials = (
+    stored.credentials as { credentials: { credentials: Record<string, string> } }
+  ).credentials.credentials;
+  expect(credentials.phone).toBe(DEMO.ntoken.phone);
+  expect(credentials.refreshToken).not.toBe(login.refreshToken);
+});
+
+test('a refused renewal lands on the login screen with every slice emptied', async ({ page }) => {
+  await startWithStoredLogin(page, {
+    phone: DEMO.ntoken.phone,
+    token: 'stale',
+    refreshToken: 'refused',
+  });
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+
+  const stored = await readStoredState(page);
+  for (const [name, slice] of Object.entries(stored)) {
+    if (name === '_persist') continue;
+    const data = (slice as Record<string, Record<string, unknown> | null>)[name]?.[name];
+    expect([name, data]).toEqual([name, name === 'phones' ? false : null]);
+  }
+});
+
+test('a renewal answered 500 twice and then accepted', async ({ page }) => {
+  const login = await simulator.login(DEMO.ntoken.phone);
+  await simulator.fault({ path: VALIDATE_PHONE, status: 500, times: 2 });
+  await seedLogin(page, {
+    phone: DEMO.ntoken.phone,
+    token: login.accessToken,
+    refreshToken: login.refreshToken,
+  });
+  await page.reload();
+  await expectTabArea(page, { tabBar: true });
+  const statuses = (await simulator.calls(VALIDATE_PHONE)).map((c) => c.status);
+  expect(statuses.slice(-3)).toEqual([500, 500, 200]);
+});

@@ -1,0 +1,97 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SIMULATOR_PORT } from './playwright.config';
+
+const SIM = `http://127.0.0.1:${SIMULATOR_PORT}`;
+
+/** Demo subscribers of the simulator, as typed in the login field. */
+export const DEMO = {
+  card: { phone: '11987654321', digits: '1111' },
+  sms: { phone: '21998765432' },
+  ntoken: { phone: '31991234567' },
+} as const;
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${SIM}/__control/${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.status === 204 ? null : res.json();
+}
+
+export const simulator = {
+  reset: () => control('POST', 'reset'),
+  lastCode: async (phone: string): Promise<string> => {
+    const reply = (await control('GET', `codes/${phone}`)) as { code?: string } | null;
+    if (!reply?.code) throw new Error(`no code was sent to ${phone}`);
+    return reply.code;
+  },
+  fault: (fault: Record<string, unknown>) => control('POST', 'faults', fault),
+  calls: async (path: string): Promise<{ status: number | string }[]> =>
+    (
+      (await control('GET', `requests?path=${encodeURIComponent(path)}`)) as {
+        requests: { status: number | string }[];
+      }
+    ).requests,
+  /** Logs a subscriber in straight against the backend, as a previous run of the app would have. */
+  login: async (phone: string) => {
+    const res = await fetch(`${SIM}/tarvikGate/auth/v1/validatePhone`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        transactionID: String(Date.now()),
+        MSISDN: `55${phone}`,
+        GrandType: 'password',
+        RefreshToken: '',
+        Network: 'Tarvik',
+        Source: 'AppCorvina',
+      }),
+    });
+    return (await res.json()) as { code: string; accessToken: string; refreshToken: string };
+  },
+};
+
+/** The persisted copy the app writes in browser storage, with a login and a profile. */
+export function storedLogin(credentials: { phone: string; token: string; refreshToken: string }) {
+  const slice = (name: string, data: unknown) =>
+    JSON.stringify({ [name]: data === null ? null : { type: 'SEED', [name]: data } });
+  return JSON.stringify({
+    profile: slice('profile', {
+      msisdn: `55${credentials.phone}`,
+      planDescription: '',
+      isLoading: false,
+    }),
+    credentials: slice('credentials', credentials),
+    history: slice('history', null),
+    cards: slice('cards', null),
+    historic: slice('historic', null),
+    progressInfo: slice('progressInfo', null),
+    phones: slice('phones', null),
+    programRecharge: slice('programRecharge', null),
+    historicCard: slice('historicCard', null),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => localStorage.getItem('persist:root'));
+  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+export async function typePhone(page: Page, phone: string) {
+  await page.getByLabel('Insira seu número').fill(phone);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+export async function typeCode(page: Page, code: string) {
+  await page.getByLabel('Código').fill(code);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+export async function closeDialog(page: Page, text: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText(text)).toBeHidden();
+}
