@@ -24,15 +24,17 @@ async function expectTabArea(page: Page, { tabBar }: { tabBar: boolean }) {
   else await expect(tab).toBeHidden();
 }
 
-async function seedLogin(
+/** Starts the app with a login left by an earlier run (written once, before the app's scripts). */
+async function startWithStoredLogin(
   page: Page,
   credentials: { phone: string; token: string; refreshToken: string },
 ) {
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('persist:root', state);
+  }, storedLogin(credentials));
   await page.goto('/');
-  await page.evaluate(
-    (state) => localStorage.setItem('persist:root', state),
-    storedLogin(credentials),
-  );
 }
 
 test('SMS login, end to end', async ({ page }) => {
@@ -78,12 +80,11 @@ test('"NTOKEN" goes straight into the tab area', async ({ page }) => {
 
 test('a restart with a stored login renews the tokens and shows the tab bar', async ({ page }) => {
   const login = await simulator.login(DEMO.ntoken.phone);
-  await seedLogin(page, {
+  await startWithStoredLogin(page, {
     phone: DEMO.ntoken.phone,
     token: login.accessToken,
     refreshToken: login.refreshToken,
   });
-  await page.reload();
   await expectTabArea(page, { tabBar: true });
 
   const stored = await readStoredState(page);
@@ -113,12 +114,11 @@ test('a refused renewal lands on the login screen with every slice emptied', asy
 test('a renewal answered 500 twice and then accepted', async ({ page }) => {
   const login = await simulator.login(DEMO.ntoken.phone);
   await simulator.fault({ path: VALIDATE_PHONE, status: 500, times: 2 });
-  await seedLogin(page, {
+  await startWithStoredLogin(page, {
     phone: DEMO.ntoken.phone,
     token: login.accessToken,
     refreshToken: login.refreshToken,
   });
-  await page.reload();
   await expectTabArea(page, { tabBar: true });
   const statuses = (await simulator.calls(VALIDATE_PHONE)).map((c) => c.status);
   expect(statuses.slice(-3)).toEqual([500, 500, 200]);
