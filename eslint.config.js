@@ -29,6 +29,28 @@ module.exports = defineConfig([
     rules: {
       // The app writes nothing to the console but its single push-permission debug line.
       'no-console': 'error',
+      // Text goes through AppText, which applies the Montserrat family and scales the size.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from src/components, which sets the font and scales its size.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: [
+      'src/components/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testSupport.{ts,tsx}',
+      'src/**/__mocks__/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,9 +1,9 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../components/AppText';
 import { IconGoBack } from '../../components/icons';
-import { responsiveLayout } from '../../utils/layout';
 
 export interface AppHeaderOptions {
   /** Colour of the back arrow. */
@@ -43,9 +43,14 @@ export function AppHeader({
             <IconGoBack height={20} width={20 * (17 / 32)} color={backColor} />
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <AppText
+          accessibilityRole="header"
+          weight="semibold"
+          numberOfLines={1}
+          style={styles.title}
+        >
           {title}
-        </Text>
+        </AppText>
       </View>
       {dimmed ? <View testID="header-dimming" style={styles.dimming} /> : null}
     </View>
@@ -57,8 +62,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
   title: {
-    fontFamily: 'Montserrat-SemiBold',
-    fontSize: responsiveLayout(17),
+    fontSize: 17,
     color: '#000',
     maxWidth: '70%',
     textAlign: 'center',

@@ -3,8 +3,10 @@ import {
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
+import { responsiveLayout } from '../../utils/layout';
 import { AppConfig } from '../AppConfig';
 import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
@@ -87,9 +89,12 @@ function RechargeTabButton({ onPress, accessibilityState, style }: BottomTabBarB
           <RechargeTabButtonIcon />
         </View>
       </View>
-      <Text style={[styles.label, { color: selected ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}>
+      <AppText
+        weight="medium"
+        style={[styles.rechargeLabel, { color: selected ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}
+      >
         RECARGA
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -182,7 +187,12 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  label: { fontFamily: 'Montserrat-Medium', fontSize: 9, textTransform: 'uppercase' },
+  label: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: responsiveLayout(9),
+    textTransform: 'uppercase',
+  },
+  rechargeLabel: { fontSize: 9, textTransform: 'uppercase' },
   rechargeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   rechargeOuter: {
     width: 66,
