@@ -66,7 +66,6 @@ describe('sendNotification', () => {
       { sendUrl: SEND_URL, serverKey: '' },
     ],
     ['no send address is configured', { token: 'device-token' }, { sendUrl: '', serverKey: KEY }],
-    ['the device has no token', { token: null }, { sendUrl: SEND_URL, serverKey: KEY }],
   ])('shows the notice on the device when %s', async (_case, options, config) => {
     const { send, transport, calls } = setup({ platform: 'android', ...options }, config);
 
@@ -76,6 +75,18 @@ describe('sendNotification', () => {
     expect(calls.displayed.map(({ title, body }) => [title, body])).toEqual([
       ['Recarga realizada com sucesso', 'Uma recarga de R$15 foi realizada'],
     ]);
+  });
+
+  it('without a device token shows the notice here and still sends', async () => {
+    const { send, transport, calls } = setup({ platform: 'android', token: null });
+
+    await send(true, '', 1500);
+
+    expect(calls.displayed.map(({ title, body }) => [title, body])).toEqual([
+      ['Recarga realizada com sucesso', 'Uma recarga de R$15 foi realizada'],
+    ]);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(transport.mock.calls[0][1].body).to).toBe('');
   });
 
   it('ignores a failed send', async () => {
