@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { LoginAuthentication } from '../../screens/login/LoginAuthentication';
 import { LoginCall, LoginCard, LoginSms } from '../../screens/login/proof';
+import { Splash } from '../../screens/login/Splash';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 /**
@@ -8,8 +10,8 @@ import { RoutePlaceholder } from './RoutePlaceholder';
  * as screens are built they replace their placeholder here.
  */
 export const screens = {
-  Splash: RoutePlaceholder,
-  LoginAuthentication: RoutePlaceholder,
+  Splash,
+  LoginAuthentication,
   LoginCard,
   LoginSms,
   LoginCall,

@@ -1,0 +1,102 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../app/AppConfig';
+import {
+  AppText,
+  BackgroundImage,
+  FONT_FAMILY,
+  Icon,
+  LoadingOverlay,
+  MessageDialog,
+  RoundButton,
+  TitleText,
+} from '../../components';
+import { loginBackground } from '../../images/login';
+import { PhoneInput } from './PhoneInput';
+import { useLoginAuthentication } from './useLoginAuthentication';
+
+const LOGO_WIDTH = 150;
+
+/** Where a logged-out subscriber types the phone number to log in. */
+export function LoginAuthentication() {
+  const login = useLoginAuthentication();
+  const { colorDark, colorYellow, padding } = AppConfig.getDefaultStyle();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colorDark }]}>
+      <BackgroundImage pathImage={loginBackground} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingHorizontal: padding * 2 }]}
+          // A tap on a button while the keyboard is up presses the button.
+          keyboardShouldPersistTaps="handled"
+        >
+          {/* The logo is drawn in the brand colour, so it sits on a light badge. */}
+          <View style={styles.logoBadge}>
+            <Icon width={LOGO_WIDTH} height={(LOGO_WIDTH * 32) / 94} />
+          </View>
+          <TitleText title="Recarga?" color={colorYellow} fontSize={34} style={styles.title} />
+          <TitleText
+            title="Só se for "
+            subtitle="agora!"
+            subtitleColor={colorYellow}
+            fontSize={26}
+            style={styles.slogan}
+          />
+          <AppText style={styles.lead}>
+            Entre com o seu número e aproveite todos os benefícios do seu plano
+          </AppText>
+          <PhoneInput
+            value={login.phone}
+            onChangeText={login.changePhone}
+            placeholder="Insira seu número"
+            accessibilityLabel="Insira seu número"
+            onSubmitEditing={login.enter}
+            style={styles.field}
+          />
+          <RoundButton
+            text="Entrar"
+            type="yellow"
+            size="large"
+            onPress={login.enter}
+            style={styles.button}
+          />
+          <RoundButton
+            text="Ativação de Chip"
+            type="lightPurple"
+            size="large"
+            onPress={login.openActivation}
+            style={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <MessageDialog
+        isVisible={login.dialogShown}
+        message={login.message}
+        changeVisible={login.closeDialog}
+      />
+      {login.busy ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  logoBadge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginBottom: 32,
+  },
+  title: { fontFamily: FONT_FAMILY.semibold },
+  slogan: { marginTop: 4, fontFamily: FONT_FAMILY.medium },
+  lead: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, marginTop: 16, marginBottom: 32 },
+  field: { marginBottom: 20 },
+  button: { marginBottom: 14 },
+});

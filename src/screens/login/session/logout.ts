@@ -1,0 +1,35 @@
+import { replaceStack } from '../../../app/navigation/replaceStack';
+import { clearSession, type StoreAction } from '../../../store';
+import { onNextTurn } from '../../common';
+
+export type StackNavigation = Parameters<typeof replaceStack>[0];
+
+export interface LogoutOptions {
+  /** Replace the stack in the same turn (the profile's own button) instead of the next. */
+  atOnce?: boolean;
+}
+
+let leaving = false;
+
+/**
+ * Empties the stored session and leaves for the phone login, alone in the root stack. Several
+ * screens may log out in the same turn (one refused renewal reaches all its waiters): the stack is
+ * replaced once.
+ */
+export function logOut(
+  dispatch: (action: StoreAction) => unknown,
+  navigation: StackNavigation,
+  { atOnce = false }: LogoutOptions = {},
+): void {
+  clearSession(dispatch);
+  if (atOnce) {
+    replaceStack(navigation, 'LoginAuthentication');
+    return;
+  }
+  if (leaving) return;
+  leaving = true;
+  onNextTurn(() => {
+    leaving = false;
+    replaceStack(navigation, 'LoginAuthentication');
+  });
+}

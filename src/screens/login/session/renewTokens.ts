@@ -1,0 +1,102 @@
+import type { ApiClient, FailurePayload, ValidatePhoneReply } from '../../../api';
+import {
+  addCredentials,
+  selectCredentials,
+  type Credentials,
+  type RootState,
+  type StoreAction,
+} from '../../../store';
+import { hasStatus, repeatWhile } from '../../../utils/retry';
+
+/** What a renewal needs: the backend and the store that holds the login. */
+export interface SessionContext {
+  api: ApiClient;
+  store: { getState(): RootState; dispatch(action: StoreAction): unknown };
+}
+
+/** How a renewal of the token pair ended. */
+export type Renewal =
+  /** A new pair was stored with the same phone. */
+  | { outcome: 'renewed'; credentials: Credentials }
+  /** The backend turned the refresh token down: the session is over. */
+  | { outcome: 'refused' }
+  /** No reply, or faults until the repeats were spent: the stored login is kept as it is. */
+  | { outcome: 'unanswered' }
+  /** There is no login to renew, or it was removed or replaced while the renewal ran. */
+  | { outcome: 'signedOut' };
+
+/** Codes of a phone validation that accept the refresh token. */
+const ACCEPTED_CODES = ['00', '04'];
+
+type Answer = [ok: true, payload: ValidatePhoneReply] | [ok: false, payload: FailurePayload];
+type Listener = (renewal: Renewal) => void;
+
+/**
+ * Renewals in flight, per store and refresh token. Refresh tokens rotate, so a second renewal
+ * with the same token would be refused and log the user out: callers that meet a 401 while one
+ * runs wait for it instead.
+ */
+const inFlight = new WeakMap<object, Map<string, Listener[]>>();
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function settle(context: SessionContext, login: Credentials, ...answer: Answer): Renewal {
+  const [ok, payload] = answer;
+  if (!ok) {
+    // Only an answer from the backend can end the session; silence or server trouble cannot.
+    return payload.status === undefined || hasStatus(payload)
+      ? { outcome: 'unanswered' }
+      : { outcome: 'refused' };
+  }
+  const { accessToken, refreshToken } = payload;
+  // An acceptance without a usable pair cannot keep anyone logged in.
+  if (
+    !ACCEPTED_CODES.includes(payload.code ?? '') ||
+    !isToken(accessToken) ||
+    !isToken(refreshToken)
+  ) {
+    return { outcome: 'refused' };
+  }
+  // A logout (or a new login) while the renewal ran wins: its pair must not be written back.
+  if (selectCredentials(context.store.getState())?.refreshToken !== login.refreshToken) {
+    return { outcome: 'signedOut' };
+  }
+  const credentials: Credentials = { token: accessToken, phone: login.phone, refreshToken };
+  context.store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+  return { outcome: 'renewed', credentials };
+}
+
+/**
+ * Renews the stored token pair with the stored refresh token, repeating on 500 and 504 with
+ * growing pauses. Callers that come while a renewal of the same refresh token runs share its
+ * result; the new pair is stored once, before any of them hears of it.
+ */
+export function renewTokens(context: SessionContext, listener: Listener): void {
+  const login = selectCredentials(context.store.getState());
+  if (!login) {
+    listener({ outcome: 'signedOut' });
+    return;
+  }
+  let flights = inFlight.get(context.store);
+  if (!flights) {
+    flights = new Map();
+    inFlight.set(context.store, flights);
+  }
+  const waiting = flights.get(login.refreshToken);
+  if (waiting) {
+    waiting.push(listener);
+    return;
+  }
+  const listeners = [listener];
+  flights.set(login.refreshToken, listeners);
+
+  repeatWhile<Answer>(
+    (answer) => context.api.validatePhoneV2(login.phone, login.refreshToken, true, answer),
+    (ok, payload) => !ok && hasStatus(payload),
+    (...answer) => {
+      flights.delete(login.refreshToken);
+      const renewal = settle(context, login, ...answer);
+      for (const each of listeners) each(renewal);
+    },
+  );
+}
