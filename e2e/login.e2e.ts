@@ -75,7 +75,7 @@ test('"NTOKEN" goes straight into the tab area', async ({ page }) => {
   await page.goto('/');
   await typePhone(page, DEMO.ntoken.phone);
   await expectTabArea(page, { tabBar: false });
-  await expect(page.getByLabel('Código')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Código', exact: true })).toHaveCount(0);
 });
 
 test('a restart with a stored login renews the tokens and shows the tab bar', async ({ page }) => {

@@ -40,12 +40,17 @@ export const simulator = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        transactionID: String(Date.now()),
+        Network: 'Tarvik',
         MSISDN: `55${phone}`,
+        Version: '1.0.0',
+        UniqueID: 'e2e',
+        OS: 'web',
+        SystemVersion: '1',
+        Model: 'e2e',
+        IP: '127.0.0.1',
+        Source: 'AppCorvina',
         GrandType: 'password',
         RefreshToken: '',
-        Network: 'Tarvik',
-        Source: 'AppCorvina',
       }),
     });
     return (await res.json()) as { code: string; accessToken: string; refreshToken: string };
@@ -86,7 +91,7 @@ export async function typePhone(page: Page, phone: string) {
 }
 
 export async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Código').fill(code);
+  await page.getByRole('textbox', { name: 'Código', exact: true }).fill(code);
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
 
