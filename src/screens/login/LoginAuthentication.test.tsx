@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { addCredentials, selectCredentials } from '../../store';
 import { LoginAuthentication } from './LoginAuthentication';
@@ -124,4 +125,57 @@ describe('phone login', () => {
     pressEnter();
     expect(app.callsOf('validatePhoneV2')).toHaveLength(2);
   });
+});
+
+describe('phone login on Android', () => {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+    jest.restoreAllMocks();
+  });
+
+  const READ_SMS = [
+    PermissionsAndroid.PERMISSIONS.READ_SMS,
+    {
+      title: 'Auto Verification OTP',
+      message: 'need access to read sms, to verify OTP',
+      buttonPositive: 'OK',
+    },
+  ];
+  const RECEIVE_SMS = [
+    PermissionsAndroid.PERMISSIONS.RECEIVE_SMS,
+    {
+      title: 'Receive SMS',
+      message: 'Need access to receive sms, to verify OTP',
+      buttonPositive: 'OK',
+    },
+  ];
+
+  it.each([
+    ['granted', [READ_SMS, RECEIVE_SMS]],
+    ['denied', [READ_SMS]],
+  ] as const)(
+    'asks to read SMS, and to receive them only when that is %s; the back button leaves the app',
+    async (answer, asked) => {
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      const backHandlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        backHandlers.push(handler);
+        return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+      });
+
+      await open();
+      await act(async () => {});
+      expect(request.mock.calls).toEqual(asked);
+
+      // The newest handler first, until one takes the press, as the platform does.
+      const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
+      expect(pressBack()).toBe(true);
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -54,7 +54,6 @@ export function LoginAuthentication() {
             onChangeText={login.changePhone}
             placeholder="Insira seu número"
             accessibilityLabel="Insira seu número"
-            onSubmitEditing={login.enter}
             style={styles.field}
           />
           <RoundButton

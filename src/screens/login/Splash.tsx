@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { LoadingOverlay, SplashBackdrop } from '../../components';
 import { useSplash } from './useSplash';
 
@@ -5,9 +7,11 @@ import { useSplash } from './useSplash';
 export function Splash() {
   useSplash();
   return (
-    <>
+    <View testID="splash" style={styles.screen}>
       <SplashBackdrop />
       <LoadingOverlay isSplash />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
