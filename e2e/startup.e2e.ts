@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the web app opens on the start-up route', async ({ page }) => {
+test('a first start shows the brand background, then the phone login', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Splash' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });

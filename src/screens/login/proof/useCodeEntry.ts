@@ -7,10 +7,10 @@ import { replaceStack } from '../../../app/navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import {
   onNextTurn,
-  useBackButtonGoesBack,
+  useBackButtonWhileFocused,
   useMountedRef,
-  useWhiteStatusBarOnFocus,
-} from './screenHooks';
+  useStatusBarOnFocus,
+} from '../../common';
 
 export const CODE_LENGTH = 4;
 export const INVALID_CODE = 'Código inválido';
@@ -84,8 +84,12 @@ export function useCodeEntry({
     busyNotice.current = onBusyChange;
   }, [onBusyChange]);
 
-  useWhiteStatusBarOnFocus();
-  useBackButtonGoesBack();
+  useStatusBarOnFocus('dark-content', '#FFFFFF');
+  // The back button returns to the screen that opened the proof.
+  useBackButtonWhileFocused(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  });
 
   // Counts down once per screen and stops at zero; sending again does not restart it.
   useEffect(() => {
