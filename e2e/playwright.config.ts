@@ -8,12 +8,14 @@ export const SIMULATOR_PORT = Number(process.env.E2E_SIMULATOR_PORT ?? 4010);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // Failure artefacts only; the run's reports sit beside them in test-results/.
+  outputDir: '../test-results/e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${WEB_PORT}`,
     viewport: { width: 390, height: 844 },
