@@ -2,7 +2,8 @@
  * `npm run bench`: how fast the web app gets to its first useful moment, and how big it is.
  * Not a test: it prints a table and never fails on a time.
  *
- * - cold load: a fresh browser context each round, from navigation until "Entrar" is enabled;
+ * - cold load: a fresh browser context each round, from navigation until the start-up screen
+ *   shows, and until "Entrar" is enabled (after the start-up screen's fixed wait);
  * - login: from the press of "Entrar" with a demo SMS number until the code screen shows;
  * - sizes of the web bundle (raw and gzip) and of the Hermes bundles of the native export.
  */
@@ -46,6 +47,7 @@ async function main() {
   const address = web.address();
   const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const firstScreens: number[] = [];
   const loads: number[] = [];
   const logins: number[] = [];
   try {
@@ -54,6 +56,8 @@ async function main() {
       const page = await context.newPage();
       const start = performance.now();
       await page.goto(origin);
+      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+      firstScreens.push(performance.now() - start);
       const entrar = page.getByRole('button', { name: 'Entrar' });
       await entrar.waitFor({ state: 'visible', timeout: 20_000 });
       loads.push(performance.now() - start);
@@ -77,7 +81,14 @@ async function main() {
   const hermes = filesUnder(NATIVE_DIR, '.hbc').map((f) => [f, statSync(f).size] as const);
 
   const rows: [string, string][] = [
-    [`cold load to "Entrar" ready, median of ${ROUNDS}`, `${median(loads).toFixed(0)} ms`],
+    [
+      `cold load to the start-up screen, median of ${ROUNDS}`,
+      `${median(firstScreens).toFixed(0)} ms`,
+    ],
+    [
+      `cold load to "Entrar" ready (start-up waits 1500 ms), median of ${ROUNDS}`,
+      `${median(loads).toFixed(0)} ms`,
+    ],
     [`"Entrar" to the code screen, median of ${ROUNDS}`, `${median(logins).toFixed(0)} ms`],
     ['web bundle, raw', kib(webRaw)],
     ['web bundle, gzip', kib(webGzip)],
