@@ -5,3 +5,4 @@ export { createAppStore, type AppStore, type AppDispatch } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { sliceData, selectCredentials } from './selectors';
 export { initialState } from './reducers';
+export { memoryStorage } from './memoryStorage';

@@ -1,24 +1,10 @@
 import * as actions from './actions';
 import { clearSession } from './logout';
-import {
-  createPersistStorage,
-  PERSIST_KEY,
-  RESTORE_TIMEOUT_MS,
-  type KeyValueStorage,
-} from './persistence';
+import { createPersistStorage, PERSIST_KEY, RESTORE_TIMEOUT_MS } from './persistence';
 import { initialState, reducers } from './reducers';
+import { memoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
 import { SLICE_NAMES, type RootState, type SliceName } from './types';
-
-function memoryStorage(seed: Record<string, string> = {}) {
-  const data = new Map(Object.entries(seed));
-  const storage: KeyValueStorage = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-  return { storage, data };
-}
 
 function reduce(state: RootState, action: { type: string; payload?: unknown }): RootState {
   return Object.fromEntries(
@@ -130,7 +116,7 @@ function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
 
 describe('persistence', () => {
   it('restores what was written, all nine slices', async () => {
-    const { storage } = memoryStorage();
+    const storage = memoryStorage();
     const first = createAppStore({ storage, timeout: 200 });
     await restored(first.persistor);
     first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
@@ -169,7 +155,7 @@ describe('persistence', () => {
     ['cards as an object', wrap({ cards: { cards: { type: 'ADD_CARDS', cards: { a: 1 } } } })],
     ['a slice that is a number', wrap({ profile: 42 })],
   ])('a stored state with %s restores as the initial state', async (_name, stored) => {
-    const { storage } = memoryStorage({ [`persist:${PERSIST_KEY}`]: stored });
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: stored });
     const { store, persistor } = createAppStore({ storage, timeout: 200 });
     await restored(persistor);
     const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
@@ -200,7 +186,7 @@ describe('persistence', () => {
   it('keeps the login in the secure store and out of the plain copy', async () => {
     const plain = memoryStorage();
     const secret = memoryStorage();
-    const storage = createPersistStorage(plain.storage, secret.storage);
+    const storage = createPersistStorage(plain, secret);
     const first = createAppStore({ storage, timeout: 200 });
     await restored(first.persistor);
     first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));

@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
 import { RootNavigator, type RootStackParamList } from '../../../app/navigation';
-import { createAppStore, selectCredentials } from '../../../store';
+import { createAppStore, memoryStorage, selectCredentials } from '../../../store';
 import { LoginCall } from './LoginCall';
 import { LoginCard } from './LoginCard';
 import { LoginSms } from './LoginSms';
@@ -71,15 +71,6 @@ function scriptedBackend() {
     },
   };
 }
-
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-};
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 800 },

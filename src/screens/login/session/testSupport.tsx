@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
 import { RootNavigator, type RootStackParamList } from '../../../app/navigation';
-import { createAppStore, type AppStore } from '../../../store';
+import { createAppStore, memoryStorage, type AppStore } from '../../../store';
 
 function RouteProbe({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;
@@ -78,15 +78,6 @@ export function scriptedBackend() {
       if (!waiting) throw new Error(`no ${operation} request is waiting`);
       act(() => waiting.answer(...answer));
     },
-  };
-}
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
   };
 }
 
