@@ -14,7 +14,7 @@ function withMainComponentName(config) {
   });
   return withAppDelegate(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents.replace(
-      /(moduleName[^"]*)"main"/g,
+      /((?:withModuleName:|moduleName\s*=)\s*)"main"/g,
       `$1"${NAME}"`,
     );
     return mod;
