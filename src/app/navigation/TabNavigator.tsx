@@ -74,8 +74,8 @@ function ProfileNavigator() {
 }
 
 /** The raised centre button: the brand-coloured circle inside a larger white one, above the bar. */
-function RechargeTabButton({ onPress, accessibilityState, style }: BottomTabBarButtonProps) {
-  const selected = accessibilityState?.selected ?? false;
+function RechargeTabButton({ onPress, style, ...props }: BottomTabBarButtonProps) {
+  const selected = props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
   return (
     <Pressable
       accessibilityRole="tab"

@@ -82,6 +82,7 @@ describe('navigation map', () => {
     expect(rootRoutes()).toEqual(['Home']);
     const tabs = ref.getRootState()?.routes[0]?.state;
     expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe('StepByStep');
+    expect(screen.getByRole('tab', { name: 'RECARGA', selected: true })).toBeTruthy();
 
     // Any other name pushes a root route over the whole tab area.
     act(() => seen.Home.navigate('ProgramRecharge'));
