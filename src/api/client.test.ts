@@ -1,6 +1,6 @@
-import { createApiClient, type ApiClientOptions } from './client';
+import type { ApiClientOptions } from './client';
 import { cleanPhone } from './fields';
-import { answerOf, fixedUtils, recordingTransport, reply } from './testSupport';
+import { answerOf, fixedUtils, recordingTransport, reply, testClient } from './testSupport';
 import { createRequestTracker } from './tracker';
 import type { TransportOutcome, TransportRequest } from './transport';
 import type { ApiClient } from './types';
@@ -14,16 +14,7 @@ function setUp(
 ) {
   const { transport, requests } = recordingTransport(answer);
   const tracker = createRequestTracker();
-  const client = createApiClient({
-    apiBaseUrl: BASE,
-    postalCodeUrl: 'https://cep.test',
-    activationAuthorization: 'AUTH-GUID',
-    activationKey: 'KEY-GUID',
-    transport,
-    tracker,
-    utils: fixedUtils(),
-    ...options,
-  });
+  const client = testClient(transport, { apiBaseUrl: BASE, tracker, ...options });
   return { client, requests, tracker };
 }
 

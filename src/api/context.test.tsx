@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createApiClient } from './client';
 import { ApiClientProvider, useApiClient, usePendingRequests } from './context';
-import { fixedUtils, recordingTransport, reply } from './testSupport';
+import { recordingTransport, reply, testClient } from './testSupport';
 import { createRequestTracker } from './tracker';
 import type { TransportOutcome } from './transport';
 import type { ApiClient } from './types';
@@ -12,15 +11,7 @@ it('gives screens the provided client and follows its tracked requests', async (
   let answer: (outcome: TransportOutcome) => void = () => undefined;
   const { transport } = recordingTransport(() => new Promise((resolve) => (answer = resolve)));
   const tracker = createRequestTracker();
-  const client = createApiClient({
-    apiBaseUrl: 'https://api.test',
-    postalCodeUrl: 'https://cep.test',
-    activationAuthorization: '',
-    activationKey: '',
-    transport,
-    tracker,
-    utils: fixedUtils(),
-  });
+  const client = testClient(transport, { tracker });
   let seen: ApiClient | undefined;
   function Wizard() {
     seen = useApiClient();

@@ -1,6 +1,5 @@
-import { createApiClient, type ApiClientOptions } from './client';
-import { answerOf, fixedUtils, recordingTransport, reply } from './testSupport';
-import { createRequestTracker } from './tracker';
+import type { ApiClientOptions } from './client';
+import { answerOf, recordingTransport, reply, testClient } from './testSupport';
 import { NO_REPLY, type Transport, type TransportOutcome } from './transport';
 import type { ApiClient, ResultCallback } from './types';
 
@@ -11,16 +10,7 @@ function clientAnswering(
   const { transport, requests } = recordingTransport(
     typeof answer === 'function' ? answer : () => answer,
   );
-  const client = createApiClient({
-    apiBaseUrl: 'https://api.test',
-    postalCodeUrl: 'https://cep.test',
-    activationAuthorization: 'AUTH-GUID',
-    activationKey: 'KEY-GUID',
-    transport,
-    tracker: createRequestTracker(),
-    utils: fixedUtils(),
-    ...options,
-  });
+  const client = testClient(transport, options);
   return { client, requests };
 }
 

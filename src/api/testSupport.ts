@@ -1,5 +1,7 @@
 /** Helpers for tests of the client and of screens that use it; not imported by the app. */
+import { createApiClient, type ApiClientOptions } from './client';
 import type { ClientUtils } from './core';
+import { createRequestTracker } from './tracker';
 import type { Transport, TransportOutcome, TransportRequest } from './transport';
 import type { FailurePayload, ResultCallback } from './types';
 
@@ -40,6 +42,20 @@ export function fixedUtils(overrides: Partial<ClientUtils> = {}): ClientUtils {
     now: () => new Date(2026, 0, 7, 10, 30),
     ...overrides,
   };
+}
+
+/** A client on a test transport with fixed device answers, its own tracker and test settings. */
+export function testClient(transport: Transport, options: Partial<ApiClientOptions> = {}) {
+  return createApiClient({
+    apiBaseUrl: 'https://api.test',
+    postalCodeUrl: 'https://cep.test',
+    activationAuthorization: 'AUTH-GUID',
+    activationKey: 'KEY-GUID',
+    transport,
+    tracker: createRequestTracker(),
+    utils: fixedUtils(),
+    ...options,
+  });
 }
 
 export type Answer<T> = [ok: true, payload: T] | [ok: false, payload: FailurePayload];

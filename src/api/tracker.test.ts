@@ -1,5 +1,4 @@
-import { createApiClient } from './client';
-import { answerOf, fixedUtils, recordingTransport, reply } from './testSupport';
+import { answerOf, recordingTransport, reply, testClient } from './testSupport';
 import { createRequestTracker, DEFAULT_AREA } from './tracker';
 import { NO_REPLY, type TransportOutcome } from './transport';
 
@@ -60,15 +59,7 @@ describe('tracked operations', () => {
       () => new Promise<TransportOutcome>((resolve) => releases.push(() => resolve(outcome))),
     );
     const tracker = createRequestTracker();
-    const client = createApiClient({
-      apiBaseUrl: 'https://api.test',
-      postalCodeUrl: 'https://cep.test',
-      activationAuthorization: '',
-      activationKey: '',
-      transport,
-      tracker,
-      utils: fixedUtils(),
-    });
+    const client = testClient(transport, { tracker });
     return { client, tracker, releases, requests };
   }
 
