@@ -1,3 +1,2 @@
-export { LoginCall } from './LoginCall';
+export { LoginCall, LoginSms } from './CodeProof';
 export { LoginCard } from './LoginCard';
-export { LoginSms } from './LoginSms';

@@ -9,9 +9,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
 import { RootNavigator, type RootStackParamList } from '../../../app/navigation';
 import { createAppStore, memoryStorage, selectCredentials } from '../../../store';
-import { LoginCall } from './LoginCall';
+import { LoginCall, LoginSms } from './CodeProof';
 import { LoginCard } from './LoginCard';
-import { LoginSms } from './LoginSms';
 
 export type ProofRoute = 'LoginCard' | 'LoginSms' | 'LoginCall';
 
