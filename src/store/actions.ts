@@ -1,4 +1,4 @@
-import type { SliceData, SliceName, StoredRecord } from './types';
+import type { SliceName, StoredRecord } from './types';
 
 /** Action types and the slice each one writes; "set" stores the argument, "empty" the empty record. */
 export const ACTIONS = {
@@ -56,12 +56,3 @@ export const removeProgramRecharge = setter<'programRecharge'>('REMOVE_PROGRAM_R
 export const clearProgramRecharge = remover('CLEAR_PROGRAM_RECHARGE');
 export const addHistoricCard = setter<'historicCard'>('ADD_HISTORIC_CARD');
 export const removeHistoricCard = remover('REMOVE_HISTORIC_CARD');
-
-/** Convenience for writers: the stored record for `data` under `type`. */
-export function storedRecord<K extends SliceName>(
-  slice: K,
-  type: ActionType,
-  data: SliceData[K] | null,
-): StoredRecord<K> {
-  return { type, [slice]: data } as StoredRecord<K>;
-}
