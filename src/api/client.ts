@@ -1,4 +1,4 @@
-import { AppConfig, type OperatorIdentity } from '../app/AppConfig';
+import { AppConfig, type OperatorIdentity } from '../config/AppConfig';
 import { Utils } from '../utils';
 import { accountOperations } from './account';
 import { createCore, type ClientUtils } from './core';

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { sendNotification } from '../notifications';
 import { createApiClient } from './client';
 import { DEFAULT_AREA, requestTracker, type RequestTracker } from './tracker';

@@ -1,4 +1,4 @@
-import type { OperatorIdentity } from '../app/AppConfig';
+import type { OperatorIdentity } from '../config/AppConfig';
 import { deliver, reportLater, toResult, type Variant } from './result';
 import type { RequestTracker } from './tracker';
 import { NO_REPLY, type Transport, type TransportOutcome } from './transport';

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { registerBackgroundHandler } from '../notifications';
 import App from './App';
-import { appRegistration } from './AppConfig';
+import { appRegistration } from '../config/AppConfig';
 
 // The launch screen stays up until the start-up screen has decided where to go.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 
 const { colorDark } = AppConfig.getDefaultStyle();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DimensionValue } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { RoundButton } from './RoundButton';
 
 const { colorDark, colorYellow } = AppConfig.getDefaultStyle();

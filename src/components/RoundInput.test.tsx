@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { RoundInput, type RoundInputProps } from './RoundInput';
 
 const { colorDark } = AppConfig.getDefaultStyle();

@@ -2,7 +2,7 @@ import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { FONT_FAMILY } from './AppText';
 import { IconCardScanner } from './icons';
 import { type MaskKind, type MaskOptions, resolveMask } from './masks';

@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 export interface SplashBackdropLayout {
   /** A layer fixed at the top, left and right edges, as high as the window. */

@@ -1,5 +1,5 @@
 import type { PushMessage, PushPort } from '../platform/push/types';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 export const CHANNEL_ID = 'corvina';
 export const CHANNEL_NAME = 'corvina channel';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfig } from '../app/AppConfig';
-import { settings } from '../app/settings';
+import { AppConfig } from '../config/AppConfig';
+import { settings } from '../config/settings';
 import { push } from '../platform/push';
 import { debugLog } from './logger';
 import { createSendNotification } from './sendNotification';

@@ -12,3 +12,4 @@ export const Utils = {
 export * from './formats';
 export * from './device';
 export { responsiveLayout, layoutScale, DESIGN_WIDTH } from './layout';
+export { onNextTurn } from './nextTurn';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BACK_COLORS, dimUntilLoaded, dimWhileLoading, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

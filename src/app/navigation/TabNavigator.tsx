@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { responsiveLayout } from '../../utils/layout';
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
@@ -18,7 +18,7 @@ import type {
   RootScreenProps,
   TabParamList,
   WalletStackParamList,
-} from './types';
+} from '../../navigation/types';
 
 const { colorDark } = AppConfig.getDefaultStyle();
 export const TAB_ACTIVE_COLOR = colorDark;

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
 
 const { colorDark } = AppConfig.getDefaultStyle();

@@ -1,3 +1,1 @@
 export { RootNavigator } from './RootNavigator';
-export { replaceStack } from './replaceStack';
-export type * from './types';

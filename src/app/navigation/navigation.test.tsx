@@ -2,9 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { replaceStack } from './replaceStack';
+import { replaceStack } from '../../navigation/replaceStack';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 type SeenNavigation = Record<
   string,

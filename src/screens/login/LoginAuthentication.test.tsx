@@ -4,9 +4,11 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { addCredentials, selectCredentials } from '../../store';
 import { LoginAuthentication } from './LoginAuthentication';
-import { LOGIN, nextTurn, renderApp, drawScreens, type Answer } from './session/testSupport';
+import { LOGIN, nextTurn, renderApp, drawScreens, type Answer } from '../../session/testSupport';
 
-jest.mock('../../app/navigation/screens', () => require('./session/testSupport').probeScreens());
+jest.mock('../../app/navigation/screens', () =>
+  require('../../session/testSupport').probeScreens(),
+);
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 drawScreens({ LoginAuthentication });

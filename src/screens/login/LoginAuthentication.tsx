@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import {
   AppText,
   BackgroundImage,

@@ -9,10 +9,12 @@ import {
   renderApp,
   drawScreens,
   type Answer,
-} from './session/testSupport';
+} from '../../session/testSupport';
 import { Splash } from './Splash';
 
-jest.mock('../../app/navigation/screens', () => require('./session/testSupport').probeScreens());
+jest.mock('../../app/navigation/screens', () =>
+  require('../../session/testSupport').probeScreens(),
+);
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 drawScreens({ Splash });

@@ -3,15 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, PermissionsAndroid, Platform } from 'react-native';
 
 import { useApiClient } from '../../api';
-import { AppConfig } from '../../app/AppConfig';
-import { replaceStack } from '../../app/navigation/replaceStack';
+import { AppConfig } from '../../config/AppConfig';
+import { replaceStack } from '../../navigation/replaceStack';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
-import {
-  onNextTurn,
-  useBackButtonWhileFocused,
-  useMountedRef,
-  useStatusBarOnFocus,
-} from '../common';
+import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
+import { useMountedRef } from '../../session';
+import { onNextTurn } from '../../utils';
 import { hideLaunchScreen } from './useSplash';
 
 export const INVALID_NUMBER = 'Insira um número válido';

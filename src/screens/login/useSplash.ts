@@ -3,10 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useApiClient } from '../../api';
-import { replaceStack } from '../../app/navigation/replaceStack';
+import { replaceStack } from '../../navigation/replaceStack';
 import { sliceData, useAppStore, type RootState } from '../../store';
-import { onNextTurn, useMountedRef, useStatusBarOnFocus } from '../common';
-import { logOut, renewTokens } from './session';
+import { useStatusBarOnFocus } from '../../navigation';
+import { useMountedRef, logOut, renewTokens } from '../../session';
+import { onNextTurn } from '../../utils';
 
 /** How long the start-up screen stays before it decides. */
 export const SPLASH_WAIT_MS = 1500;

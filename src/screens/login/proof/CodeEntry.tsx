@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppConfig } from '../../../app/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { AppText, LoadingOverlay, MessageDialog, TitleText } from '../../../components';
 import { CODE_LENGTH, type CodeEntryOptions, useCodeEntry } from './useCodeEntry';
 

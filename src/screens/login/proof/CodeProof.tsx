@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../navigation';
 import { CodeEntry } from './CodeEntry';
 import { type SendCodeOptions, type SendOperation, useSendCode } from './useSendCode';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../navigation';
 import { CodeEntry } from './CodeEntry';
 
 const TITLE = 'Informe os 4 últimos dígitos de\nqualquer cartão de crédito\nutilizado na recarga';

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
-import { RootNavigator, type RootStackParamList } from '../../../app/navigation';
+import { RootNavigator } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../navigation';
 import { createAppStore, memoryStorage, selectCredentials } from '../../../store';
 import { LoginCall, LoginSms } from './CodeProof';
 import { LoginCard } from './LoginCard';

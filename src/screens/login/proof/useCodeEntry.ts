@@ -3,14 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { isCardDigitsAccepted, useApiClient } from '../../../api';
-import { replaceStack } from '../../../app/navigation/replaceStack';
+import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
-import {
-  onNextTurn,
-  useBackButtonWhileFocused,
-  useMountedRef,
-  useStatusBarOnFocus,
-} from '../../common';
+import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
+import { useMountedRef } from '../../../session';
+import { onNextTurn } from '../../../utils';
 
 export const CODE_LENGTH = 4;
 export const INVALID_CODE = 'Código inválido';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApiClient, type ApiClient, type CodeReply, type ResultCallback } from '../../../api';
-import { useMountedRef } from '../../common';
+import { useMountedRef } from '../../../session';
 
 /** Asks the backend to deliver the code (by SMS or by a call). */
 export type SendOperation = (

@@ -1,4 +1,4 @@
-import { onNextTurn } from '../../common';
+import { onNextTurn } from '../utils/nextTurn';
 import { renewTokens, type SessionContext } from './renewTokens';
 
 export interface RefreshHandlers {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useApiClient } from '../../../api';
+import { useApiClient } from '../api';
 import {
   addCredentials,
   addProfile,
@@ -10,7 +10,7 @@ import {
   sliceData,
   useAppStore,
   type AppStore,
-} from '../../../store';
+} from '../store';
 import {
   elapse,
   LOGIN,
@@ -22,7 +22,7 @@ import {
 } from './testSupport';
 import { useTokenRefresh } from './useTokenRefresh';
 
-jest.mock('../../../app/navigation/screens', () => require('./testSupport').probeScreens());
+jest.mock('../app/navigation/screens', () => require('./testSupport').probeScreens());
 
 /**
  * A tab that loads two things at once with the stored token and, on a 401, refreshes and

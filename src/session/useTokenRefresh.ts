@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useApiClient } from '../../../api';
-import { useAppStore } from '../../../store';
-import { useMountedRef } from '../../common';
+import { useApiClient } from '../api';
+import { useAppStore } from '../store';
+import { useMountedRef } from './mounted';
 import { logOut } from './logout';
 import { refreshSession } from './refresh';
 

@@ -11,9 +11,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
-import { RootNavigator, type RootStackParamList } from '../../../app/navigation';
-import { createAppStore, memoryStorage, type AppStore } from '../../../store';
+import { ApiClientProvider, type ApiClient, type FailurePayload } from '../api';
+import { RootNavigator } from '../app/navigation';
+import type { RootStackParamList } from '../navigation';
+import { createAppStore, memoryStorage, type AppStore } from '../store';
 
 function RouteProbe({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;

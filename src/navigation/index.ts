@@ -1,4 +1,4 @@
+export type * from './types';
+export { replaceStack } from './replaceStack';
 export { useBackButtonWhileFocused } from './backButton';
-export { useMountedRef } from './mounted';
-export { onNextTurn } from './nextTurn';
 export { useStatusBarOnFocus } from './statusBar';

@@ -1,12 +1,12 @@
-import type { ApiClient, FailurePayload, ValidatePhoneReply } from '../../../api';
+import type { ApiClient, FailurePayload, ValidatePhoneReply } from '../api';
 import {
   addCredentials,
   selectCredentials,
   type Credentials,
   type RootState,
   type StoreAction,
-} from '../../../store';
-import { hasStatus, repeatWhile } from '../../../utils/retry';
+} from '../store';
+import { hasStatus, repeatWhile } from '../utils/retry';
 
 /** What a renewal needs: the backend and the store that holds the login. */
 export interface SessionContext {

@@ -1,6 +1,6 @@
-import { replaceStack } from '../../../app/navigation/replaceStack';
-import { clearSession, type StoreAction } from '../../../store';
-import { onNextTurn } from '../../common';
+import { replaceStack } from '../navigation/replaceStack';
+import { clearSession, type StoreAction } from '../store';
+import { onNextTurn } from '../utils/nextTurn';
 
 export type StackNavigation = Parameters<typeof replaceStack>[0];
 
