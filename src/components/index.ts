@@ -21,3 +21,4 @@ export {
 export { TitleText, type TitleTextProps } from './TitleText';
 export { patternToMask, resolveMask, type MaskKind, type MaskOptions } from './masks';
 export * from './icons';
+export { RoutePlaceholder } from './RoutePlaceholder';

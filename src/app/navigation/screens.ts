@@ -1,35 +1,40 @@
 import type { ComponentType } from 'react';
 
-import { LoginAuthentication } from '../../screens/login/LoginAuthentication';
-import { LoginCall, LoginCard, LoginSms } from '../../screens/login/proof';
-import { Splash } from '../../screens/login/Splash';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import * as activation from '../../screens/activation';
+import * as cards from '../../screens/cards';
+import * as chipsale from '../../screens/chipsale';
+import * as consumption from '../../screens/consumption';
+import * as home from '../../screens/home';
+import * as login from '../../screens/login';
+import * as portability from '../../screens/portability';
+import * as profile from '../../screens/profile';
+import * as recharge from '../../screens/recharge';
 
 /**
- * The component drawn for each route. The navigation map is the only place that imports screens:
- * as screens are built they replace their placeholder here.
+ * The component drawn for each route. The navigation map is the only place that imports screens;
+ * each subsystem's index names the routes it draws.
  */
 export const screens = {
-  Splash,
-  LoginAuthentication,
-  LoginCard,
-  LoginSms,
-  LoginCall,
-  StepByStep: RoutePlaceholder,
-  ExtraBundleCheckout: RoutePlaceholder,
-  Checkout: RoutePlaceholder,
-  ProgramRecharge: RoutePlaceholder,
-  PortabilityLogout: RoutePlaceholder,
-  Plan: RoutePlaceholder,
-  UserInformation: RoutePlaceholder,
-  Payment: RoutePlaceholder,
-  CheckoutChipSale: RoutePlaceholder,
-  Activation: RoutePlaceholder,
-  HomeTab: RoutePlaceholder,
-  Wallet: RoutePlaceholder,
-  Consumption: RoutePlaceholder,
-  Profile: RoutePlaceholder,
-  Terms: RoutePlaceholder,
-  Privacy: RoutePlaceholder,
-  Portability: RoutePlaceholder,
+  Splash: login.Splash,
+  LoginAuthentication: login.LoginAuthentication,
+  LoginCard: login.LoginCard,
+  LoginSms: login.LoginSms,
+  LoginCall: login.LoginCall,
+  StepByStep: recharge.StepByStep,
+  ExtraBundleCheckout: recharge.ExtraBundleCheckout,
+  Checkout: recharge.Checkout,
+  ProgramRecharge: recharge.ProgramRecharge,
+  PortabilityLogout: portability.PortabilityLogout,
+  Plan: chipsale.Plan,
+  UserInformation: chipsale.UserInformation,
+  Payment: chipsale.Payment,
+  CheckoutChipSale: chipsale.CheckoutChipSale,
+  Activation: activation.Activation,
+  HomeTab: home.HomeTab,
+  Wallet: cards.Wallet,
+  Consumption: consumption.Consumption,
+  Profile: profile.Profile,
+  Terms: profile.Terms,
+  Privacy: profile.Privacy,
+  Portability: portability.Portability,
 } satisfies Record<string, ComponentType<any>>;

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText } from './AppText';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function RoutePlaceholder() {

@@ -1,0 +1,3 @@
+export { LoginAuthentication } from './LoginAuthentication';
+export { LoginCall, LoginCard, LoginSms } from './proof';
+export { Splash } from './Splash';

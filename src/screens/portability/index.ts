@@ -1,0 +1,5 @@
+// Routes not built yet show their name until their screen lands.
+export {
+  RoutePlaceholder as PortabilityLogout,
+  RoutePlaceholder as Portability,
+} from '../../components';
