@@ -1,0 +1,124 @@
+import { AppConfig } from '../config/AppConfig';
+
+// The operator's palette is fixed by its configuration; the theme only gives it names of use.
+const brand = AppConfig.getDefaultStyle();
+
+/**
+ * Every colour the views draw, by what it is for. Views and components read these names and
+ * never spell a colour themselves, so a shade changes here and nowhere else. Values are kept as
+ * the screens were designed (some in rgb/rgba form, because charts and overlays need the alpha).
+ */
+export const colors = Object.freeze({
+  // Operator palette: buttons, headers, links, active tabs and the start-up background.
+  brandPrimary: brand.colorPrimary,
+  brandPrimaryDark: brand.colorPrimaryDark,
+  brandSecondary: brand.colorSecondary,
+  /** The scan line of the chip-activation barcode reader. */
+  brandSecondaryDark: brand.colorSecondaryDark,
+  brandYellow: brand.colorYellow,
+  brandDark: brand.colorDark,
+
+  // Surfaces: pages, cards, dialog boxes and the see-through fills.
+  surface: '#FFFFFF',
+  /** The recharge options sheet raised over the wizard. */
+  sheet: '#eee',
+  transparent: 'transparent',
+
+  // Text on light surfaces.
+  /** Body text: dialogs, inputs, the code digits. */
+  text: '#222222',
+  /** Black text: header titles, chart axes, the dark text of light card artwork. */
+  textStrong: '#000000',
+  /** Softer dark text: placeholders of routes still to come, the options sheet's number and title. */
+  textSoft: '#333',
+  /** Secondary text and the empty code digit. */
+  muted: '#9B9B9B',
+  /** Details under the options sheet's choice titles. */
+  mutedDetail: '#999',
+  /** Refusals: input errors, failed top-ups. */
+  danger: 'red',
+  /** The "green" button type and other confirmations. */
+  success: '#4AE038',
+
+  // Text and marks drawn on the brand colour or on a dark layer.
+  onBrand: '#FFFFFF',
+  /** Placeholder of the phone field on the brand background. */
+  onBrandPlaceholder: 'rgba(255,255,255,0.75)',
+
+  // Inputs and form rows.
+  /** RoundInput: empty frame and placeholder. */
+  inputIdle: '#807569',
+  /** Labelled form rows: bottom rule of an empty field without error. */
+  fieldRuleIdle: '#C7C7C7',
+  /** Recharge wizard rows: bottom rule of a filled field. */
+  fieldRuleFilled: 'rgb(57, 74, 131)',
+  /** Thin rules between rows and blocks. */
+  divider: 'rgb(225, 225, 225)',
+
+  // Layers over the page.
+  /** The loading layer and the dimmed header behind it. */
+  overlay: 'rgba(0,0,0,0.4)',
+  /** Around a dialog box. */
+  dialogBackdrop: 'rgba(0,0,0,0.5)',
+  /** Shadow of raised bars (phones). */
+  shadow: '#000000',
+  /** Shadow of the tab bar on the web, drawn as a CSS box shadow. */
+  tabBarShadowWeb: 'rgba(0, 0, 0, 0.12)',
+
+  // Navigation: tab bar, headers and their back arrows, status bars.
+  tabActive: brand.colorDark,
+  tabInactive: '#C3CBCE',
+  /** Back arrow of the checkouts. */
+  checkoutBack: '#000000',
+  /** Back arrow of the chip sale. */
+  chipSaleAccent: '#3497fd',
+  /** Status bar behind the start-up screen. */
+  splashStatusBar: '#000000',
+
+  // Carousels and lists: page dots and pull-to-refresh.
+  dotActive: '#2395FD',
+  /** Inactive page dots on a light page (cards tab). */
+  dotInactive: '#D5D5D5',
+  /** Inactive dots of the values carousel. */
+  dotInactiveOnImage: 'rgba(255, 255, 255, 0.4)',
+  refreshTint: '#658DF6',
+  /** Step titles of the wizard that are neither light nor dark. */
+  stepTitleAccent: '#3497FD',
+
+  // Home: consumption gauges, top-up history, next-recharge gauge.
+  gaugeFill: '#66B22E',
+  gaugeTrack: 'rgb(225, 225, 225)',
+  topUpSuccess: brand.colorDark,
+  topUpChargeback: 'rgb(247, 236, 87)',
+  topUpFailed: 'red',
+  nextRechargeDateDetails: 'rgb(38, 73, 175)',
+  nextRechargeDate: 'rgb(178, 178, 178)',
+  nextRechargeArcTrack: 'rgba(0, 104, 164, 0.2)',
+  nextRechargeArcFill: 'rgba(0, 104, 164, 1)',
+
+  // Consumption: chart series (opaque; see `usageSeriesRgb` for other opacities) and the boxes
+  // shown for an empty or failed month.
+  usageInternet: 'rgba(255, 198, 60, 1)',
+  usageSms: 'rgba(16, 141, 208, 1)',
+  usageVoice: 'rgba(54, 213, 228, 1)',
+  usageEmptyBox: 'rgba(138, 222, 197, 0.88)',
+  usageErrorBox: 'rgba(231, 156, 156, 0.88)',
+
+  // Saved cards: text over the card artwork.
+  cardTextDark: '#000',
+  cardTextGold: '#E6C884',
+  /** Default text of the card preview: white at 80 %. */
+  cardTextLight: 'rgba(255, 255, 255, 0.8)',
+});
+
+export type ColorName = keyof typeof colors;
+
+/**
+ * The usage chart's series colours as "r, g, b" components, in series order (internet, SMS,
+ * voice): the chart builds "rgba(" + components + ", " + opacity + ")" for each shade it draws.
+ */
+export const usageSeriesRgb = Object.freeze([
+  '255, 198, 60',
+  '16, 141, 208',
+  '54, 213, 228',
+] as const);

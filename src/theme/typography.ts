@@ -1,0 +1,30 @@
+/**
+ * Type sizes on the design grid, by use. `AppText` scales whatever size it is given to the
+ * window, so these are handed to it unscaled.
+ */
+export const fontSizes = Object.freeze({
+  /** Small details under a choice. */
+  caption: 11,
+  /** Labels above form fields. */
+  fieldLabel: 12,
+  /** What `AppText` draws when no size is given. */
+  small: 14,
+  body: 15,
+  bodyLarge: 16,
+  /** Labels of full-width bottom actions ("Continuar"). */
+  action: 17,
+  /** Dialog titles and section titles. */
+  title: 18,
+  /** `RoundButton` labels. */
+  button: 19,
+  /** A phone number shown as a heading. */
+  number: 20,
+  heading: 22,
+  headingLarge: 26,
+  /** The login screen's large greeting. */
+  hero: 34,
+  /** The day count inside the next-recharge gauge. */
+  gaugeCount: 54,
+});
+
+export type FontSizeName = keyof typeof fontSizes;
