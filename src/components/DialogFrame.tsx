@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../theme';
 import { AppText } from './AppText';
 
 interface DialogFrameProps {
@@ -50,12 +51,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.dialogBackdrop,
   },
   box: {
     // Phones never reach this; it keeps the box readable in a desktop browser window.
     maxWidth: 520,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 25,
     paddingHorizontal: 20,
     paddingTop: 24,
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     textAlign: 'center',
-    color: '#222222',
+    color: colors.text,
   },
   message: {
     fontSize: 15.5,
     textAlign: 'center',
-    color: '#222222',
+    color: colors.text,
     marginTop: 12,
     marginBottom: 20,
   },

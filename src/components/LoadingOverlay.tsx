@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
+import { colors } from '../theme';
 import { AppText } from './AppText';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 
@@ -18,7 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function LoadingOverlay({ isSplash = false, isPortability = false }: LoadingOverlayProps) {
   const { width, height } = useWindowDimensions();
   const onBrand = isSplash || isPortability;
-  const tint = onBrand ? AppConfig.getDefaultStyle().colorDark : '#FFFFFF';
+  const tint = onBrand ? colors.brandDark : colors.onBrand;
   return (
     <View
       role="progressbar"
@@ -26,7 +26,7 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
       aria-label="Carregando"
       style={[
         styles.layer,
-        { width, height, backgroundColor: onBrand ? 'transparent' : 'rgba(0,0,0,0.4)' },
+        { width, height, backgroundColor: onBrand ? colors.transparent : colors.overlay },
       ]}
     >
       <MovingLinesIndicator size={200} color={tint} />

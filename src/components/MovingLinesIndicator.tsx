@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ColorValue, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface MovingLinesIndicatorProps {
   /** Width of the indicator; the lines take half of it in height. */
   size?: number;
@@ -13,7 +15,10 @@ const CYCLE_MS = 1000;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Vertical lines that grow and shrink one after another, in a wave that never stops. */
-export function MovingLinesIndicator({ size = 200, color = '#FFFFFF' }: MovingLinesIndicatorProps) {
+export function MovingLinesIndicator({
+  size = 200,
+  color = colors.onBrand,
+}: MovingLinesIndicatorProps) {
   const [progress] = useState(() => Array.from({ length: LINES }, () => new Animated.Value(0)));
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
+import { colors as theme } from '../theme';
 import { AppText } from './AppText';
 
 export type RoundButtonType =
@@ -42,37 +42,34 @@ interface RoundButtonColors {
   label: ColorValue;
 }
 
-const GREEN = '#4AE038';
-const WHITE = '#FFFFFF';
-const NONE = 'transparent';
-
+/** The colours of each `type`; the fills and rims come from the theme. */
 function roundButtonColors(
   type: string | undefined,
   backgroundColor?: ColorValue,
   borderColor?: ColorValue,
 ): RoundButtonColors {
-  const { colorDark, colorYellow } = AppConfig.getDefaultStyle();
+  const { brandDark, brandYellow, success, surface, onBrand, transparent } = theme;
   switch (type) {
     case 'green':
-      return { fill: GREEN, border: GREEN, borderWidth: 1, label: WHITE };
+      return { fill: success, border: success, borderWidth: 1, label: onBrand };
     case 'lightGreen':
-      return { fill: WHITE, border: GREEN, borderWidth: 1, label: GREEN };
+      return { fill: surface, border: success, borderWidth: 1, label: success };
     case 'light':
-      return { fill: WHITE, border: colorDark, borderWidth: 1, label: colorDark };
+      return { fill: surface, border: brandDark, borderWidth: 1, label: brandDark };
     case 'lightTransparent':
-      return { fill: NONE, border: colorDark, borderWidth: 1, label: colorDark };
+      return { fill: transparent, border: brandDark, borderWidth: 1, label: brandDark };
     case 'transparent':
-      return { fill: NONE, border: WHITE, borderWidth: 2, label: WHITE };
+      return { fill: transparent, border: onBrand, borderWidth: 2, label: onBrand };
     case 'lightPurple':
-      return { fill: WHITE, border: WHITE, borderWidth: 1, label: colorDark };
+      return { fill: surface, border: surface, borderWidth: 1, label: brandDark };
     case 'yellow':
-      return { fill: colorYellow, border: colorYellow, borderWidth: 1, label: WHITE };
+      return { fill: brandYellow, border: brandYellow, borderWidth: 1, label: onBrand };
     default:
       return {
-        fill: backgroundColor ?? colorDark,
-        border: borderColor ?? colorDark,
+        fill: backgroundColor ?? brandDark,
+        border: borderColor ?? brandDark,
         borderWidth: 1,
-        label: WHITE,
+        label: onBrand,
       };
   }
 }

@@ -2,10 +2,10 @@ import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { AppConfig } from '../config/AppConfig';
 import { FONT_FAMILY } from './AppText';
 import { IconCardScanner } from './icons';
 import { type MaskKind, type MaskOptions, resolveMask } from './masks';
+import { colors as theme } from '../theme';
 import { responsiveLayout } from '../utils/layout';
 
 export interface RoundInputProps extends Omit<
@@ -31,9 +31,9 @@ export interface RoundInputProps extends Omit<
   ref?: Ref<TextInput>;
 }
 
-const TEXT = '#222222';
-const GREY = '#807569';
-const RED = 'red';
+const TEXT = theme.text;
+const GREY = theme.inputIdle;
+const RED = theme.danger;
 
 interface InputColors {
   frame: string;
@@ -48,7 +48,7 @@ function inputColors(
   checked: boolean,
   empty: boolean,
 ): InputColors {
-  const { colorDark } = AppConfig.getDefaultStyle();
+  const colorDark = theme.brandDark;
   if (focused) return { frame: colorDark, text: TEXT, placeholder: GREY };
   if (withError) return { frame: RED, text: RED, placeholder: RED };
   if (checked) return { frame: colorDark, text: TEXT, placeholder: GREY };

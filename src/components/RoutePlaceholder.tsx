@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { AppText } from './AppText';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
@@ -16,6 +17,11 @@ export function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#333' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: 16, color: colors.textSoft },
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppConfig } from '../config/AppConfig';
+import { colors as theme } from '../theme';
 
 export interface SplashBackdropLayout {
   /** A layer fixed at the top, left and right edges, as high as the window. */
@@ -38,7 +38,7 @@ export function SplashBackdrop({ colors, children }: SplashBackdropProps) {
   const window = useWindowDimensions();
   const layout = splashBackdropLayout(window);
   const gradientId = useId();
-  const { colorDark } = AppConfig.getDefaultStyle();
+  const colorDark = theme.brandDark;
   const [top, bottom] = colors ?? [colorDark, colorDark];
   return (
     <View style={{ width: window.width, height: window.height }}>

@@ -1,5 +1,6 @@
 import { type ColorValue, type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { colors } from '../theme';
 import { AppText } from './AppText';
 
 export interface TitleTextProps {
@@ -25,7 +26,7 @@ export function TitleText({
   twoLines = false,
   subtitleColor,
   fontSize = 16,
-  color = '#FFFFFF',
+  color = colors.onBrand,
   fontWeight = '400',
   center = false,
   style,

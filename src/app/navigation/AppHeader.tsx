@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { IconGoBack } from '../../components/icons';
+import { colors } from '../../theme';
 
 export interface AppHeaderOptions {
   /** Colour of the back arrow. */
@@ -58,14 +59,14 @@ export function AppHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#fff' },
+  header: { backgroundColor: colors.surface },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
   title: {
     fontSize: 17,
-    color: '#000',
+    color: colors.textStrong,
     maxWidth: '70%',
     textAlign: 'center',
   },
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
 });

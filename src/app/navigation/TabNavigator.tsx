@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { responsiveLayout } from '../../utils/layout';
-import { AppConfig } from '../../config/AppConfig';
+import { colors } from '../../theme';
 import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
@@ -20,9 +20,8 @@ import type {
   WalletStackParamList,
 } from '../../navigation/types';
 
-const { colorDark } = AppConfig.getDefaultStyle();
-export const TAB_ACTIVE_COLOR = colorDark;
-export const TAB_INACTIVE_COLOR = '#C3CBCE';
+export const TAB_ACTIVE_COLOR = colors.tabActive;
+export const TAB_INACTIVE_COLOR = colors.tabInactive;
 export const TAB_BAR_HEIGHT = 60;
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -174,13 +173,13 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT,
     paddingTop: 6,
     paddingBottom: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: 0,
     ...Platform.select({
-      web: { boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)' },
+      web: { boxShadow: `0px -2px 6px ${colors.tabBarShadowWeb}` },
       default: {
         elevation: 8,
-        shadowColor: '#000',
+        shadowColor: colors.shadow,
         shadowOffset: { width: 0, height: -2 },
         shadowOpacity: 0.12,
         shadowRadius: 4,
@@ -198,7 +197,7 @@ const styles = StyleSheet.create({
     width: 66,
     height: 66,
     borderRadius: 33,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: -30,
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: colorDark,
+    backgroundColor: colors.brandDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

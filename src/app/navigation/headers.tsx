@@ -1,15 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppConfig } from '../../config/AppConfig';
+import { colors } from '../../theme';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
-
-const { colorDark } = AppConfig.getDefaultStyle();
 
 /** Back arrow colours of the shown headers. */
 export const BACK_COLORS = {
-  brand: colorDark,
-  checkout: '#000000',
-  chipSale: '#3497fd',
+  brand: colors.brandDark,
+  checkout: colors.checkoutBack,
+  chipSale: colors.chipSaleAccent,
 } as const;
 
 /** Dimmed while the screen says it is busy. */

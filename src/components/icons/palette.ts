@@ -1,10 +1,12 @@
-/** Colours of the fixed drawings. Icons never read the app configuration, so the brand shades are repeated here. */
+import { colors } from '../../theme';
+
+/** Colours of the fixed drawings; the two brand shades follow the operator palette. */
 export const palette = {
-  brandBlue: '#006bd4',
+  brandBlue: colors.brandDark,
   blue: '#3497fd',
   paleBlue: '#e3f0ff',
   midBlue: '#1f6fc4',
-  yellow: '#ffd100',
+  yellow: colors.brandYellow,
   green: '#4cd964',
   grey: '#707070',
   lightGrey: '#c3cbce',

@@ -1,6 +1,5 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
 import {
   AppText,
   BackgroundImage,
@@ -12,6 +11,7 @@ import {
   TitleText,
 } from '../../components';
 import { loginBackground } from '../../images/login';
+import { colors, spacing } from '../../theme';
 import { PhoneInput } from './PhoneInput';
 import { useLoginAuthentication } from './useLoginAuthentication';
 
@@ -20,17 +20,16 @@ const LOGO_WIDTH = 150;
 /** Where a logged-out subscriber types the phone number to log in. */
 export function LoginAuthentication() {
   const login = useLoginAuthentication();
-  const { colorDark, colorYellow, padding } = AppConfig.getDefaultStyle();
 
   return (
-    <View style={[styles.screen, { backgroundColor: colorDark }]}>
+    <View style={[styles.screen, { backgroundColor: colors.brandDark }]}>
       <BackgroundImage pathImage={loginBackground} />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={[styles.content, { paddingHorizontal: padding * 2 }]}
+          contentContainerStyle={[styles.content, { paddingHorizontal: spacing.page * 2 }]}
           // A tap on a button while the keyboard is up presses the button.
           keyboardShouldPersistTaps="handled"
         >
@@ -38,11 +37,16 @@ export function LoginAuthentication() {
           <View style={styles.logoBadge}>
             <Icon width={LOGO_WIDTH} height={(LOGO_WIDTH * 32) / 94} />
           </View>
-          <TitleText title="Recarga?" color={colorYellow} fontSize={34} style={styles.title} />
+          <TitleText
+            title="Recarga?"
+            color={colors.brandYellow}
+            fontSize={34}
+            style={styles.title}
+          />
           <TitleText
             title="Só se for "
             subtitle="agora!"
-            subtitleColor={colorYellow}
+            subtitleColor={colors.brandYellow}
             fontSize={26}
             style={styles.slogan}
           />
@@ -87,7 +91,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
   logoBadge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 30,
     paddingHorizontal: 18,
     paddingVertical: 10,
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_FAMILY.semibold },
   slogan: { marginTop: 4, fontFamily: FONT_FAMILY.medium },
-  lead: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, marginTop: 16, marginBottom: 32 },
+  lead: { color: colors.onBrand, fontSize: 16, lineHeight: 22, marginTop: 16, marginBottom: 32 },
   field: { marginBottom: 20 },
   button: { marginBottom: 14 },
 });

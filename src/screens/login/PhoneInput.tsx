@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { FONT_FAMILY, resolveMask } from '../../components';
+import { colors } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 /** Area code in parentheses, then eight or nine digits with a dash before the last four. */
@@ -32,7 +33,7 @@ export function PhoneInput({
       mask={PHONE_MASK}
       onChangeText={(masked, unmasked) => onChangeText(masked, unmasked)}
       placeholder={placeholder}
-      placeholderTextColor="rgba(255,255,255,0.75)"
+      placeholderTextColor={colors.onBrandPlaceholder}
       keyboardType="phone-pad"
       returnKeyType="done"
       textContentType="telephoneNumber"
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    color: '#FFFFFF',
+    borderColor: colors.onBrand,
+    color: colors.onBrand,
     textAlign: 'center',
     paddingHorizontal: 16,
     fontFamily: FONT_FAMILY.regular,

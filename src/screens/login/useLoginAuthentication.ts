@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, PermissionsAndroid, Platform } from 'react-native';
 
 import { useApiClient } from '../../api';
-import { AppConfig } from '../../config/AppConfig';
 import { replaceStack } from '../../navigation/replaceStack';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { useMountedRef } from '../../session';
+import { colors } from '../../theme';
 import { onNextTurn } from '../../utils';
 import { hideLaunchScreen } from './useSplash';
 
@@ -55,7 +55,7 @@ export function useLoginAuthentication() {
     if (Platform.OS === 'android') askSmsPermissions().catch(() => {});
   }, []);
 
-  useStatusBarOnFocus('light-content', AppConfig.getDefaultStyle().colorDark);
+  useStatusBarOnFocus('light-content', colors.brandDark);
 
   // On this screen the back button leaves the app (Android only; the web has no such button).
   useBackButtonWhileFocused(() => {

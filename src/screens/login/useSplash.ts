@@ -7,6 +7,7 @@ import { replaceStack } from '../../navigation/replaceStack';
 import { sliceData, useAppStore, type RootState } from '../../store';
 import { useStatusBarOnFocus } from '../../navigation';
 import { useMountedRef, logOut, renewTokens } from '../../session';
+import { colors } from '../../theme';
 import { onNextTurn } from '../../utils';
 
 /** How long the start-up screen stays before it decides. */
@@ -31,7 +32,7 @@ export function useSplash(): void {
   const navigation = useNavigation();
   const mounted = useMountedRef();
 
-  useStatusBarOnFocus('light-content', '#000000');
+  useStatusBarOnFocus('light-content', colors.splashStatusBar);
 
   useEffect(() => {
     const openHome = () =>

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppConfig } from '../../../config/AppConfig';
 import { AppText, LoadingOverlay, MessageDialog, TitleText } from '../../../components';
+import { colors, spacing } from '../../../theme';
 import { CODE_LENGTH, type CodeEntryOptions, useCodeEntry } from './useCodeEntry';
 
 export interface CodeEntryProps extends CodeEntryOptions {
@@ -17,9 +17,9 @@ export interface CodeEntryProps extends CodeEntryOptions {
   title?: string;
 }
 
-const { colorDark, padding } = AppConfig.getDefaultStyle();
-const TEXT = '#222222';
-const GREY = '#9B9B9B';
+const colorDark = colors.brandDark;
+const TEXT = colors.text;
+const GREY = colors.muted;
 
 /** Four boxes over one hidden numeric field, the send-again or card link, and "Continuar". */
 export function CodeEntry({ title = '', ...options }: CodeEntryProps) {
@@ -88,8 +88,8 @@ export function CodeEntry({ title = '', ...options }: CodeEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flexGrow: 1, paddingHorizontal: padding * 2, paddingTop: 24, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingTop: 24, alignItems: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
   box: {
     width: 56,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   hiddenInput: {
     ...StyleSheet.absoluteFill,
     opacity: 0,
-    color: 'transparent',
+    color: colors.transparent,
   },
   linkArea: { marginTop: 32, alignItems: 'center' },
   notReceived: { fontSize: 14, color: GREY, marginBottom: 6 },
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  continueText: { fontSize: 17, color: '#FFFFFF' },
+  continueText: { fontSize: 17, color: colors.onBrand },
 });

@@ -7,6 +7,7 @@ import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
 import { useMountedRef } from '../../../session';
+import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
 
 export const CODE_LENGTH = 4;
@@ -81,7 +82,7 @@ export function useCodeEntry({
     busyNotice.current = onBusyChange;
   }, [onBusyChange]);
 
-  useStatusBarOnFocus('dark-content', '#FFFFFF');
+  useStatusBarOnFocus('dark-content', colors.surface);
   // The back button returns to the screen that opened the proof.
   useBackButtonWhileFocused(() => {
     if (navigation.canGoBack()) navigation.goBack();
