@@ -16,10 +16,12 @@ import { chromium } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { serveStatic } from './serve';
+import { exportCalls, serveStatic } from './serve';
+import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const WEB_DIR = 'dist/web';
+// The journeys' export and simulator port, so the bench runs beside `npm start` too.
+const WEB_DIR = DIST;
 const NATIVE_DIR = 'dist/native';
 const SMS_NUMBER = '21998765432';
 
@@ -42,7 +44,10 @@ function filesUnder(dir: string, suffix: string): string[] {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  const sim = await startSimulator({ port: 4010, quiet: true });
+  if (!exportCalls(WEB_DIR, SIMULATOR_URL)) {
+    throw new Error(`The export in ${WEB_DIR} does not call ${SIMULATOR_URL}: npm run export:e2e`);
+  }
+  const sim = await startSimulator({ port: SIMULATOR_PORT, quiet: true, ...simulatorOptions });
   const web = await serveStatic(WEB_DIR, 0);
   const address = web.address();
   const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;

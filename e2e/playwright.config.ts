@@ -1,9 +1,21 @@
+/**
+ * Browser journeys against a web export and the simulator it was built for. Ports and folder are
+ * their own (e2e/settings.ts), so they run beside `npm start` and beside other runs:
+ *
+ *   # one journey file against your own export, on ports nobody else uses
+ *   export E2E_DIST=dist-mine E2E_WEB_PORT=18181 E2E_SIMULATOR_PORT=14110
+ *   npm run export:e2e                  # bakes http://localhost:$E2E_SIMULATOR_PORT into $E2E_DIST
+ *   npx playwright test -c e2e/playwright.config.ts e2e/login.e2e.ts
+ *
+ * The same three variables must be set for both commands: the served export refuses to start
+ * when it was built for another simulator address.
+ */
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorEnv, WEB_PORT } from './settings';
 
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
-export const SIMULATOR_PORT = Number(process.env.E2E_SIMULATOR_PORT ?? 4010);
+export { SIMULATOR_PORT, WEB_PORT };
 
 export default defineConfig({
   testDir: '.',
@@ -21,17 +33,18 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  // Never attach to a server someone else started: it could be `npm start`'s, with other data.
   webServer: [
     {
       command: 'npx tsx simulator/main.ts',
       cwd: '..',
-      env: { SIM_PORT: String(SIMULATOR_PORT) },
+      env: simulatorEnv(),
       url: `http://127.0.0.1:${SIMULATOR_PORT}/__control/`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: `npx tsx e2e/serve.ts dist/web ${WEB_PORT}`,
+      command: `npx tsx e2e/serve.ts ${JSON.stringify(DIST)} ${WEB_PORT} ${SIMULATOR_URL}`,
       cwd: '..',
       url: `http://localhost:${WEB_PORT}`,
       reuseExistingServer: false,

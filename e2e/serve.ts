@@ -2,7 +2,7 @@
  * Serves the web export from disk for the browser journeys and the benchmark: files as they are,
  * any other path answered with index.html so that deep links reach the app.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -33,10 +33,31 @@ export function serveStatic(root: string, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
+/** Whether the export in `root` was built to call the API at `apiBaseUrl`. */
+export function exportCalls(root: string, apiBaseUrl: string): boolean {
+  const dir = join(root, '_expo', 'static', 'js', 'web');
+  const plain = `"apiBaseUrl":"${apiBaseUrl}"`;
+  const escaped = JSON.stringify(plain).slice(1, -1);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => {
+      const text = readFileSync(join(dir, f), 'utf8');
+      return text.includes(plain) || text.includes(escaped);
+    });
+}
+
+// npx tsx e2e/serve.ts <folder> <port> [API address the export must call]
 if (require.main === module) {
-  const [root = 'dist/web', port = '8081'] = process.argv.slice(2);
+  const [root = 'dist/web', port = '8081', apiBaseUrl] = process.argv.slice(2);
   if (!existsSync(join(root, 'index.html'))) {
-    process.stderr.write(`No web export in ${root}: run npm run export:web first.\n`);
+    process.stderr.write(`No web export in ${root}: run npm run export:e2e first.\n`);
+    process.exit(1);
+  }
+  if (apiBaseUrl && !exportCalls(root, apiBaseUrl)) {
+    process.stderr.write(
+      `The export in ${root} does not call ${apiBaseUrl}: run npm run export:e2e with the same ` +
+        'E2E_DIST and E2E_SIMULATOR_PORT.\n',
+    );
     process.exit(1);
   }
   serveStatic(root, Number(port)).then(() => {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { SIMULATOR_PORT } from './playwright.config';
+import { SIMULATOR_PORT } from './settings';
 
 const SIM = `http://127.0.0.1:${SIMULATOR_PORT}`;
 
