@@ -1,4 +1,4 @@
-import { bearerJson, withList, type Core } from './core';
+import { bearerJson, WRITE_TIMEOUT_MS, type Core } from './core';
 import {
   cleanDocument,
   cleanPhone,
@@ -9,15 +9,19 @@ import {
   twoDigitMonth,
 } from './fields';
 import { isRecord, readBody } from './result';
-import type {
-  ActivationReply,
-  ApiClient,
-  HistoryReply,
-  HomeInfoReply,
-  MonthConsumptionReply,
-  ProgramReply,
-  ReplyRecord,
-} from './types';
+import {
+  readAccountReply,
+  readActivationReply,
+  readAddressReply,
+  readBundleInfoReply,
+  readCodeReply,
+  readHistoryReply,
+  readHomeInfoReply,
+  readMonthConsumptionReply,
+  readPortabilityReply,
+  readProgramReply,
+} from './records';
+import type { ActivationReply, ApiClient, ReplyRecord } from './types';
 
 /** Business days between a portability request and the date asked for it. */
 const PORTIN_DAYS = 2;
@@ -54,6 +58,9 @@ export function accountOperations(core: Core): AccountOperations {
     body,
   });
 
+  /** A write waits at most a minute, then takes the caller's failure path. */
+  const write = <C extends object>(call: C) => ({ ...call, timeoutMs: WRITE_TIMEOUT_MS });
+
   const own = (phone: string) => ({
     transactionID: core.transactionID(),
     MSISDN: core.phone(phone),
@@ -61,16 +68,20 @@ export function accountOperations(core: Core): AccountOperations {
 
   return {
     getAccountDetails(phone, token, callback) {
-      core.run(post('/tarvikGate/v2/AccountDetails', token, own(phone)), callback);
+      core.run(post('/tarvikGate/v2/AccountDetails', token, own(phone)), callback, {
+        shape: readAccountReply,
+      });
     },
 
     getBundleInfo(phone, token, callback) {
-      core.run(post('/tarvikGate/v2/BundleInfo', token, own(phone)), callback);
+      core.run(post('/tarvikGate/v2/BundleInfo', token, own(phone)), callback, {
+        shape: readBundleInfoReply,
+      });
     },
 
     getHomeInfo(phone, token, callback) {
       core.run(post('/tarvikGate/v2/homeHistory', token, own(phone)), callback, {
-        shape: withList<HomeInfoReply>('infoDetails'),
+        shape: readHomeInfoReply,
       });
     },
 
@@ -83,7 +94,7 @@ export function accountOperations(core: Core): AccountOperations {
           paymentID: passOn(paymentID),
         }),
         callback,
-        { shape: withList<HistoryReply>('details') },
+        { shape: readHistoryReply },
       );
     },
 
@@ -95,13 +106,13 @@ export function accountOperations(core: Core): AccountOperations {
           month: text(month?.month),
         }),
         callback,
-        { shape: withList<MonthConsumptionReply>('details') },
+        { shape: readMonthConsumptionReply },
       );
     },
 
     getProgramRecharge(phone, token, callback) {
       core.run(post('/tarvikGate/v2/queryProgram', token, own(phone)), callback, {
-        shape: withList<ProgramReply>('program'),
+        shape: readProgramReply,
       });
     },
 
@@ -117,41 +128,50 @@ export function accountOperations(core: Core): AccountOperations {
       callback,
     ) {
       core.run(
-        post('/tarvikGate/v2/createProgramRecharge', token, {
-          ...own(phone),
-          SMSISDN: core.phone(phoneToRecharge),
-          paymentType: text(paymentType),
-          paymentID: passOn(paymentID),
-          Value: passOn(value),
-          nextRechargeDay: text(nextRechargeDay),
-          CPF: cleanDocument(cpf),
-        }),
+        write(
+          post('/tarvikGate/v2/createProgramRecharge', token, {
+            ...own(phone),
+            SMSISDN: core.phone(phoneToRecharge),
+            paymentType: text(paymentType),
+            paymentID: passOn(paymentID),
+            Value: passOn(value),
+            nextRechargeDay: text(nextRechargeDay),
+            CPF: cleanDocument(cpf),
+          }),
+        ),
         callback,
+        { shape: readCodeReply },
       );
     },
 
     cancelProgramRecharge(phone, token, programID, callback) {
       core.run(
-        post('/tarvikGate/v2/deleteProgram', token, {
-          ...own(phone),
-          programId: passOn(programID),
-        }),
+        write(
+          post('/tarvikGate/v2/deleteProgram', token, {
+            ...own(phone),
+            programId: passOn(programID),
+          }),
+        ),
         callback,
+        { shape: readCodeReply },
       );
     },
 
     requestPortability(token, phone, numberToKeep, name, cpf, operatorCode, callback) {
       core.run(
-        post('/tarvikGate/v2/submitPortin', token, {
-          transactionID: core.transactionID(),
-          MSISDN: core.phone(cleanPhone(phone)),
-          PMSISDN: core.phone(cleanPhone(numberToKeep)),
-          name: text(name),
-          CPF: cleanDocument(cpf),
-          operatorCode: text(operatorCode),
-          portinDate: portinDateText(utils.getPortinDate(utils.now(), PORTIN_DAYS)),
-        }),
+        write(
+          post('/tarvikGate/v2/submitPortin', token, {
+            transactionID: core.transactionID(),
+            MSISDN: core.phone(cleanPhone(phone)),
+            PMSISDN: core.phone(cleanPhone(numberToKeep)),
+            name: text(name),
+            CPF: cleanDocument(cpf),
+            operatorCode: text(operatorCode),
+            portinDate: portinDateText(utils.getPortinDate(utils.now(), PORTIN_DAYS)),
+          }),
+        ),
         callback,
+        { shape: readPortabilityReply },
       );
     },
 
@@ -170,7 +190,7 @@ export function accountOperations(core: Core): AccountOperations {
           variant: 'strict',
         },
         callback,
-        { refuse: isUnknownPostalCode },
+        { refuse: isUnknownPostalCode, shape: readAddressReply },
       );
     },
 
@@ -183,6 +203,7 @@ export function accountOperations(core: Core): AccountOperations {
           'Content-Type': 'application/json',
         },
         variant: 'strict' as const,
+        timeoutMs: WRITE_TIMEOUT_MS,
         body: {
           transactionId: core.transactionID(),
           iccid: text(request?.iccid),
@@ -201,7 +222,7 @@ export function accountOperations(core: Core): AccountOperations {
           }
           const data = readBody(outcome.bodyText);
           if (outcome.status === 200 && isRecord(data) && data.code === 'P00') {
-            resolve(data as ActivationReply);
+            resolve(readActivationReply(data));
           } else {
             reject(data ?? undefined);
           }

@@ -1,5 +1,6 @@
 import type { ApiClientOptions } from './client';
 import { cleanPhone } from './fields';
+import { WRITE_TIMEOUT_MS } from './core';
 import { answerOf, fixedUtils, recordingTransport, reply, testClient } from './testSupport';
 import { createRequestTracker } from './tracker';
 import type { TransportOutcome, TransportRequest } from './transport';
@@ -151,6 +152,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/addCard`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionID: 'T1',
         paymentType: 'C',
@@ -169,6 +171,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/deleteCard`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: { transactionID: 'T1', MSISDN: 'F(11987654321)', paymentID: 'pay-9' },
     },
   ],
@@ -179,6 +182,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/recharge`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionID: 'T1',
         MSISDN: 'F(11987654321)',
@@ -207,6 +211,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/VentoraLink/v1/bundleBuy`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionId: 'T1',
         msisdn: 'F(11987654321)',
@@ -275,6 +280,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/createProgramRecharge`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionID: 'T1',
         MSISDN: 'F(11987654321)',
@@ -293,6 +299,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/deleteProgram`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: { transactionID: 'T1', MSISDN: 'F(11987654321)', programId: 77 },
     },
   ],
@@ -303,6 +310,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/submitPortin`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionID: 'T1',
         MSISDN: 'F(11987654321)',

@@ -49,6 +49,12 @@ export interface RunOptions<T> {
   refuse?: (body: ReplyRecord) => boolean;
 }
 
+/**
+ * Writes (payments, creations, deletions, activation) would otherwise wait for ever on a server
+ * that accepts the connection and stays silent, leaving the screen's overlay up.
+ */
+export const WRITE_TIMEOUT_MS = 60_000;
+
 export const anonymousJson = (): Record<string, string> => ({
   'Content-Type': 'application/json',
 });
@@ -148,10 +154,4 @@ export function createCore(config: CoreConfig) {
       );
     },
   };
-}
-
-/** A reply whose list member may be null or missing, read as an empty list. */
-export function withList<T>(member: string) {
-  return (body: ReplyRecord): T =>
-    ({ ...body, [member]: Array.isArray(body[member]) ? body[member] : [] }) as T;
 }

@@ -22,3 +22,6 @@ export {
   type RequestTracker,
   type TrackerObserver,
 } from './tracker';
+export { failureKind, failureMessage, type FailureKind } from './failures';
+export { WRITE_TIMEOUT_MS } from './core';
+export * from './records';

@@ -1,6 +1,13 @@
-import { bearerJson, bearerOnly, withList, type Core } from './core';
+import { bearerJson, bearerOnly, WRITE_TIMEOUT_MS, type Core } from './core';
 import { cleanDocument, passOn, text } from './fields';
-import type { ApiClient, BundlesReply, CardsReply, ValuesReply } from './types';
+import {
+  readAddCardReply,
+  readBundlesReply,
+  readCardsReply,
+  readCodeReply,
+  readValuesReply,
+} from './records';
+import type { ApiClient } from './types';
 
 /** The wizard gives up on values and bundles quickly and offers a retry; cards may take longer. */
 export const VALUES_TIMEOUT_MS = 3000;
@@ -32,7 +39,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           body: { transactionID: core.transactionID(), MSISDN: core.phone(phone) },
         },
         callback,
-        { shape: withList<ValuesReply>('valueList') },
+        { shape: readValuesReply },
       );
     },
 
@@ -47,7 +54,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           body: { transactionID: core.transactionID(), MSISDN: core.phone(phone) },
         },
         callback,
-        { shape: withList<CardsReply>('cardList') },
+        { shape: readCardsReply },
       );
     },
 
@@ -58,6 +65,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           url: core.api('/tarvikGate/v2/addCard'),
           headers: bearerJson(token),
           variant: 'lenient',
+          timeoutMs: WRITE_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             paymentType: text(paymentType),
@@ -70,6 +78,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           },
         },
         callback,
+        { shape: readAddCardReply },
       );
     },
 
@@ -80,6 +89,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           url: core.api('/tarvikGate/v2/deleteCard'),
           headers: bearerJson(token),
           variant: 'strict',
+          timeoutMs: WRITE_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             MSISDN: core.phone(phone),
@@ -87,6 +97,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           },
         },
         callback,
+        { shape: readCodeReply },
       );
     },
 
@@ -107,6 +118,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           url: core.api('/tarvikGate/v2/recharge'),
           headers: bearerJson(token),
           variant: 'lenient',
+          timeoutMs: WRITE_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             MSISDN: core.phone(phone),
@@ -119,6 +131,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           },
         },
         callback,
+        { shape: readCodeReply },
       );
     },
 
@@ -134,7 +147,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           body: { transactionID: core.transactionID(), MSISDN: core.phone(phone) },
         },
         callback,
-        { shape: withList<BundlesReply>('bundleList') },
+        { shape: readBundlesReply },
       );
     },
 
@@ -145,6 +158,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           url: core.sameServer('/VentoraLink/v1/bundleBuy'),
           headers: bearerJson(token),
           variant: 'lenient',
+          timeoutMs: WRITE_TIMEOUT_MS,
           body: {
             transactionId: core.transactionID(),
             msisdn: core.phone(phone),
@@ -156,6 +170,7 @@ export function rechargeOperations(core: Core): RechargeOperations {
           },
         },
         callback,
+        { shape: readCodeReply },
       );
     },
   };

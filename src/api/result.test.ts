@@ -1,4 +1,5 @@
 import type { ApiClientOptions } from './client';
+import { WRITE_TIMEOUT_MS } from './core';
 import { answerOf, recordingTransport, reply, testClient } from './testSupport';
 import { NO_REPLY, type Transport, type TransportOutcome } from './transport';
 import type { ApiClient, ResultCallback } from './types';
@@ -141,7 +142,7 @@ describe('activateChip', () => {
         key: 'KEY-GUID',
       }),
     );
-    expect(requests[0].timeoutMs).toBeUndefined();
+    expect(requests[0].timeoutMs).toBe(WRITE_TIMEOUT_MS);
   });
 
   it('is fulfilled with the reply of a 200 "P00"', async () => {

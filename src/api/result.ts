@@ -1,3 +1,4 @@
+import { isRecord } from './records';
 import type { TransportOutcome } from './transport';
 import type { FailurePayload, ReplyRecord, ResultCallback } from './types';
 
@@ -6,9 +7,7 @@ export type Variant = 'strict' | 'lenient';
 
 export type Result = { ok: true; body: ReplyRecord } | { ok: false; failure: FailurePayload };
 
-export function isRecord(value: unknown): value is ReplyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The body as JSON when it parses, else its raw text; an empty body is null. */
 export function readBody(bodyText: string): unknown {

@@ -38,22 +38,33 @@ export interface CardDigitsReply extends CodeReply {
   isValid?: unknown;
 }
 
-/** An element of `valueList` or `bundleList`. */
+/** A value handed back as the backend gave it (amounts, card and programme identifiers). */
+export type BackendValue = string | number;
+
+/**
+ * An element of `valueList` or `bundleList`: `value` in centavos, `note` the description and,
+ * after "|||", the picture's address.
+ */
 export interface ValueItem extends ReplyRecord {
-  value?: number | string;
-  bundleId?: string | number;
+  value?: BackendValue;
+  bundleId?: BackendValue;
   note?: string;
 }
 
-/** An element of `cardList`. */
-export interface CardItem extends ReplyRecord {
-  paymentID?: string | number;
+/** An element of `bundleList`; it has the members of a value item. */
+export type BundleItem = ValueItem;
+
+/** A saved card, an element of `cardList`; `expiration` is MMYY. */
+export interface CardRecord extends ReplyRecord {
+  paymentID?: BackendValue;
   digFour?: string;
   expiration?: string;
   flag?: string;
   name?: string;
   bankIdentification?: string;
   levelCard?: string;
+  /** Kept by screens that saved the card with a document (not sent by the backend). */
+  cpf?: string;
 }
 
 export interface ValuesReply extends CodeReply {
@@ -61,7 +72,7 @@ export interface ValuesReply extends CodeReply {
 }
 
 export interface CardsReply extends CodeReply {
-  cardList: CardItem[];
+  cardList: CardRecord[];
 }
 
 export interface BundlesReply extends CodeReply {
@@ -69,7 +80,7 @@ export interface BundlesReply extends CodeReply {
 }
 
 export interface AddCardReply extends CodeReply {
-  paymentID?: string | number;
+  paymentID?: BackendValue;
 }
 
 /** The reply of `rechargeV2` and `bundleBuy`. */
@@ -81,42 +92,56 @@ export interface AccountReply extends CodeReply {
   validityDate?: string;
 }
 
+/** The plan reply. */
 export interface BundleInfoReply extends CodeReply {
   bundleName?: string;
 }
 
+export type PlanReply = BundleInfoReply;
+
+/** Numbers, or texts that may use a decimal comma; `unity` is the data entry's unit. */
 export interface ConsumptionDetails extends ReplyRecord {
-  total?: number | string;
-  used?: number | string;
-  free?: number | string;
+  total?: BackendValue;
+  used?: BackendValue;
+  free?: BackendValue;
   unity?: string;
-  unlimited?: boolean | string;
+  unlimited?: boolean;
 }
 
-export interface ConsumptionInfo extends ReplyRecord {
+/** One entry of `infoDetails`: `type` is "data", "sms" or "voice" in any letter case. */
+export interface ConsumptionEntry extends ReplyRecord {
   type?: string;
   details?: ConsumptionDetails;
 }
 
 export interface HomeInfoReply extends CodeReply {
-  infoDetails: ConsumptionInfo[];
+  infoDetails: ConsumptionEntry[];
 }
 
-export interface TopUpRecord extends ReplyRecord {
+/** One top-up: `amount` in reais with a decimal point; `rechargeStatus` "sucesso", "estorno"... */
+export interface TopUpEntry extends ReplyRecord {
   date?: string;
   time?: string;
-  amount?: number | string;
+  amount?: BackendValue;
   rechargeStatus?: string;
 }
 
 export interface HistoryReply extends CodeReply {
-  details: TopUpRecord[];
+  details: TopUpEntry[];
 }
 
+/**
+ * One usage record of a month: `date` "MM/DD/YYYY" with an optional time, `line1` the label
+ * words then the other party's number, `line2` the amount as shown; `day` (day of the month),
+ * `type` ("data", "sms" or "voice") and `amount` (bytes, messages or minutes) feed the charts.
+ */
 export interface UsageRecord extends ReplyRecord {
   date?: string;
   line1?: string;
   line2?: string;
+  day?: number;
+  type?: string;
+  amount?: number;
 }
 
 export interface MonthConsumptionReply extends CodeReply {
@@ -129,12 +154,13 @@ export interface MonthRecord {
   month: string;
 }
 
+/** A programmed recharge: `value` in centavos, `nextRechargeDay` "YYYY-MM-DD ..." */
 export interface ProgramItem extends ReplyRecord {
-  programID?: string | number;
-  value?: number | string;
+  programID?: BackendValue;
+  value?: BackendValue;
   nextRechargeDay?: string;
   smsisdn?: string;
-  paymentID?: string | number;
+  paymentID?: BackendValue;
 }
 
 export interface ProgramReply extends CodeReply {
@@ -169,9 +195,6 @@ export interface ActivationReply extends CodeReply {
  * JSON), or undefined when no reply came.
  */
 export type ActivationFailure = ActivationReply | string | null | undefined;
-
-/** A value passed back as the backend gave it (amounts, card and programme identifiers). */
-export type BackendValue = string | number;
 
 export interface ApiClient {
   // Login and verification

@@ -1,4 +1,4 @@
-import type { ApiClient, FailurePayload, ValidatePhoneReply } from '../api';
+import { failureKind, type ApiClient, type FailurePayload, type ValidatePhoneReply } from '../api';
 import {
   addCredentials,
   selectCredentials,
@@ -6,7 +6,7 @@ import {
   type RootState,
   type StoreAction,
 } from '../store';
-import { hasStatus, repeatWhile } from '../utils/retry';
+import { repeatWhile, type Repeats } from '../utils/retry';
 
 /** What a renewal needs: the backend and the store that holds the login. */
 export interface SessionContext {
@@ -28,6 +28,31 @@ export type Renewal =
 /** Codes of a phone validation that accept the refresh token. */
 const ACCEPTED_CODES = ['00', '04'];
 
+/**
+ * A renewal that has not settled by then counts as unanswered: a server that accepts the
+ * connection and stays silent must not hold the start-up screen, or every later 401, for ever.
+ */
+export const RENEWAL_TIMEOUT_MS = 20_000;
+
+/**
+ * Only the backend's own refusal ends the session: its JSON reply, or HTTP 400, 401 or 403. A
+ * captive Wi-Fi page, a gateway error or silence keep the stored login.
+ */
+function endsSession(failure: FailurePayload): boolean {
+  switch (failureKind(failure)) {
+    case 'refused':
+    case 'unauthorized':
+      return true;
+    case 'httpRefused':
+      return failure.status === 400 || failure.status === 403;
+    default:
+      return false;
+  }
+}
+
+const isPassingFault = (ok: boolean, payload: unknown) =>
+  !ok && failureKind(payload as FailurePayload) === 'unavailable';
+
 type Answer = [ok: true, payload: ValidatePhoneReply] | [ok: false, payload: FailurePayload];
 type Listener = (renewal: Renewal) => void;
 
@@ -42,12 +67,7 @@ const isToken = (value: unknown): value is string => typeof value === 'string' &
 
 function settle(context: SessionContext, login: Credentials, ...answer: Answer): Renewal {
   const [ok, payload] = answer;
-  if (!ok) {
-    // Only an answer from the backend can end the session; silence or server trouble cannot.
-    return payload.status === undefined || hasStatus(payload)
-      ? { outcome: 'unanswered' }
-      : { outcome: 'refused' };
-  }
+  if (!ok) return endsSession(payload) ? { outcome: 'refused' } : { outcome: 'unanswered' };
   const { accessToken, refreshToken } = payload;
   // An acceptance without a usable pair cannot keep anyone logged in.
   if (
@@ -67,8 +87,8 @@ function settle(context: SessionContext, login: Credentials, ...answer: Answer):
 }
 
 /**
- * Renews the stored token pair with the stored refresh token, repeating on 500 and 504 with
- * growing pauses. Callers that come while a renewal of the same refresh token runs share its
+ * Renews the stored token pair with the stored refresh token, repeating on server faults with
+ * growing pauses, for at most RENEWAL_TIMEOUT_MS. Callers that come while a renewal of the same refresh token runs share its
  * result; the new pair is stored once, before any of them hears of it.
  */
 export function renewTokens(context: SessionContext, listener: Listener): void {
@@ -90,13 +110,21 @@ export function renewTokens(context: SessionContext, listener: Listener): void {
   const listeners = [listener];
   flights.set(login.refreshToken, listeners);
 
-  repeatWhile<Answer>(
+  let settled = false;
+  let repeats: Repeats | undefined;
+  const finish = (...answer: Answer) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(deadline);
+    repeats?.cancel();
+    flights.delete(login.refreshToken);
+    const renewal = settle(context, login, ...answer);
+    for (const each of listeners) each(renewal);
+  };
+  const deadline = setTimeout(() => finish(false, {}), RENEWAL_TIMEOUT_MS);
+  repeats = repeatWhile<Answer>(
     (answer) => context.api.validatePhoneV2(login.phone, login.refreshToken, true, answer),
-    (ok, payload) => !ok && hasStatus(payload),
-    (...answer) => {
-      flights.delete(login.refreshToken);
-      const renewal = settle(context, login, ...answer);
-      for (const each of listeners) each(renewal);
-    },
+    isPassingFault,
+    finish,
   );
 }
