@@ -1,18 +1,17 @@
 /**
- * Starts the operator simulator and the web app pointed at it. The activation credentials and
- * the push key are made up for this run and handed to both sides, so no secret lives in the repo.
+ * Starts the operator simulator and the web app pointed at it. The activation credentials are
+ * the development values both sides fall back to (scripts/devDefaults.js) unless the environment
+ * sets them; the push key is made up for this run and handed to both, so pushes reach the
+ * simulator's send endpoint.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 const simulatorPort = Number(process.env.SIM_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const simulatorUrl = `http://localhost:${simulatorPort}`;
 
 const shared = {
-  PV_ACTIVATION_AUTHORIZATION:
-    process.env.PV_ACTIVATION_AUTHORIZATION ?? randomUUID().toUpperCase(),
-  PV_ACTIVATION_KEY: process.env.PV_ACTIVATION_KEY ?? randomUUID().toUpperCase(),
   PV_PUSH_SERVER_KEY:
     process.env.PV_PUSH_SERVER_KEY ?? `key=${randomBytes(24).toString('base64url')}`,
 };

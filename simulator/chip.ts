@@ -1,5 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
+import { DEVELOPMENT_ACTIVATION } from '../scripts/devDefaults';
 import { HttpError, json } from './http';
 import { generateUsage } from './seed';
 import { nextId, type Ctx, type Route } from './state';
@@ -16,15 +17,10 @@ import {
 } from './validate';
 
 /**
- * Development values of the two activation credentials. They exist only here, so that the
- * simulator works out of the box; the app gets its own from PV_ACTIVATION_AUTHORIZATION and
- * PV_ACTIVATION_KEY, and so does the simulator when those are set.
+ * The two activation credentials the simulator accepts: PV_ACTIVATION_AUTHORIZATION and
+ * PV_ACTIVATION_KEY, the variables a build of the app reads, else the development values that a
+ * development build falls back to as well (scripts/devDefaults.js).
  */
-const DEVELOPMENT_ACTIVATION = {
-  authorization: '6F1C2A9E-3B7D-4E5F-9A21-C84D0B3E7F62',
-  key: 'B2E47D10-8C3A-4F96-A5D1-7E09C6F3B248',
-};
-
 export function activationCredentials(env: NodeJS.ProcessEnv = process.env) {
   return {
     authorization: env.PV_ACTIVATION_AUTHORIZATION?.trim() || DEVELOPMENT_ACTIVATION.authorization,
