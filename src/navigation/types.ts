@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { BackendValue, CardRecord, ValueItem } from '../api';
+
 /** What the proof screens receive from the login. */
 export interface LoginProofParams {
   phone: string;
@@ -17,10 +19,10 @@ export interface HomeParams {
 
 export interface CheckoutParams {
   goBackWithEdit?: (step: number) => void;
-  card?: Record<string, unknown>;
-  value?: Record<string, unknown>;
+  card?: CardRecord;
+  value?: ValueItem;
   phoneToRecharge?: string;
-  bundleId?: string | number;
+  bundleId?: BackendValue;
   isLoading?: boolean;
 }
 
