@@ -72,7 +72,7 @@ function Actions() {
                 paymentType: 'C',
               },
             ],
-            onAnswer: (ok) => show(ok ? 'paid' : 'payment failed'),
+            onAnswer: (...[ok]) => show(ok ? 'paid' : 'payment failed'),
           })
         }
       />
@@ -84,7 +84,7 @@ function Actions() {
             operation: 'getValuesTokenV2',
             args: [number],
             repeat: [504],
-            onAnswer: (ok) => show(ok ? `values for ${number}` : 'values failed'),
+            onAnswer: (...[ok]) => show(ok ? `values for ${number}` : 'values failed'),
             writeStore: () => heard.push('stored'),
           })
         }
