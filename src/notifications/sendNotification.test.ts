@@ -1,3 +1,4 @@
+import type { PushPort } from '../platform/push/types';
 import { createSendNotification } from './sendNotification';
 import { fakePushPort } from './testing/fakePushPort';
 
@@ -77,16 +78,20 @@ describe('sendNotification', () => {
     ]);
   });
 
-  it('without a device token shows the notice here and still sends', async () => {
-    const { send, transport, calls } = setup({ platform: 'android', token: null });
+  it.each<[string, (port: PushPort) => void]>([
+    ['no device token', (port) => (port.getToken = async () => null)],
+    ['an empty device token', (port) => (port.getToken = async () => '')],
+    ['a failed token request', (port) => (port.getToken = () => Promise.reject(new Error('x')))],
+  ])('with %s shows the notice here and posts nothing', async (_case, tokenIs) => {
+    const { send, transport, calls, port } = setup({ platform: 'android' });
+    tokenIs(port);
 
-    await send(true, '', 1500);
+    await send(false, 'Cartão recusado', 1500);
 
     expect(calls.displayed.map(({ title, body }) => [title, body])).toEqual([
-      ['Recarga realizada com sucesso', 'Uma recarga de R$15 foi realizada'],
+      ['Recarga não realizada', 'Cartão recusado'],
     ]);
-    expect(transport).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(transport.mock.calls[0][1].body).to).toBe('');
+    expect(transport).not.toHaveBeenCalled();
   });
 
   it('ignores a failed send', async () => {

@@ -40,7 +40,8 @@ export function notificationBody(
 /**
  * Tells this device the outcome of a recharge by a push sent to its own token. Nothing is
  * reported back: the reply and every failure are ignored. When no server key or send address
- * is configured the same notification is shown on the device directly instead.
+ * is configured, or the device has no push token, the same notification is shown on the device
+ * directly instead.
  */
 export function createSendNotification(deps: SendNotificationDeps) {
   const { port, sendUrl, serverKey, transport } = deps;
@@ -56,14 +57,14 @@ export function createSendNotification(deps: SendNotificationDeps) {
       const body = notificationBody(success, message, value);
       if (!serverKey || !sendUrl) return await displayNotification(port, title, body);
       const token = await port.getToken().catch(() => null);
-      // Without a device token (always so in a browser) the push cannot come back here, so the
-      // notice is shown directly; the send still goes out, as the push service expects it.
-      if (!token) await displayNotification(port, title, body);
+      // Without a device token (always so in a browser) a push has nowhere to go, and a send
+      // addressed to nobody would only hand the server key out for nothing: show it here.
+      if (!token) return await displayNotification(port, title, body);
       await transport(sendUrl, {
         method: 'POST',
         headers: { Authorization: serverKey, 'Content-Type': 'application/json' },
         body: JSON.stringify({
-          to: token ?? '',
+          to: token,
           notification: { body, title, priority: 'high' },
           data: { body, title, priority: 'high' },
           content_available: true,
