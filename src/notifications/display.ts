@@ -1,5 +1,5 @@
 import type { PushMessage, PushPort } from '../platform/push/types';
-import { AppConfig } from '../config/AppConfig';
+import { colors } from '../theme';
 
 export const CHANNEL_ID = 'corvina';
 export const CHANNEL_NAME = 'corvina channel';
@@ -50,7 +50,7 @@ export async function displayNotification(
       ? {
           channelId: CHANNEL_ID,
           smallIcon: SMALL_ICON,
-          color: AppConfig.getDefaultStyle().colorDark,
+          color: colors.brandDark,
         }
       : undefined;
   try {
