@@ -73,20 +73,27 @@ function isSliceValid(slice: SliceName, value: unknown): boolean {
 }
 
 /**
- * What a restored copy turns into: its nine slices when every one has the shape the app writes,
- * the initial state otherwise. A slice missing from an older copy starts empty.
+ * A damaged login or profile means the copy cannot be trusted as a login (start-up reads both),
+ * so the whole copy goes; any other slice is only cached data and starts empty on its own.
+ */
+const WHOLE_COPY_SLICES: ReadonlySet<SliceName> = new Set<SliceName>(['credentials', 'profile']);
+
+/**
+ * What a restored copy turns into: each of its nine slices that has the shape the app writes; a
+ * slice missing from an older copy, or of another shape, starts empty. A damaged `credentials` or
+ * `profile` gives the initial state instead.
  */
 export function restoreState(inbound: unknown): RootState {
   if (!isObject(inbound)) return initialState();
   const state = initialState() as Record<SliceName, unknown>;
   for (const slice of SLICE_NAMES) {
     const value = inbound[slice];
-    if (value === undefined) {
-      state[slice] = initialSlice(slice);
-    } else if (isSliceValid(slice, value)) {
+    if (value !== undefined && isSliceValid(slice, value)) {
       state[slice] = value;
-    } else {
+    } else if (value !== undefined && WHOLE_COPY_SLICES.has(slice)) {
       return initialState();
+    } else {
+      state[slice] = initialSlice(slice);
     }
   }
   return state as RootState;

@@ -142,25 +142,56 @@ describe('persistence', () => {
       Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
     );
 
+  const stateOf = (store: ReturnType<typeof createAppStore>['store']) => {
+    const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
+    return state as RootState;
+  };
+
   it.each([
     ['not JSON', '{{{ not json'],
-    ['a slice that is not JSON', JSON.stringify({ credentials: '{oops' })],
+    ['a login that is not JSON', JSON.stringify({ credentials: '{oops' })],
     [
       'login without a token',
       wrap({
         credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials: { phone: '1' } } },
       }),
     ],
-    ['privacy flag as text', wrap({ phones: { phones: { type: 'X', phones: 'yes' } } })],
-    ['cards as an object', wrap({ cards: { cards: { type: 'ADD_CARDS', cards: { a: 1 } } } })],
-    ['a slice that is a number', wrap({ profile: 42 })],
+    ['a profile that is a number', wrap({ profile: 42 })],
+    ['a profile record that is a list', wrap({ profile: { profile: [] } })],
   ])('a stored state with %s restores as the initial state', async (_name, stored) => {
     const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: stored });
     const { store, persistor } = createAppStore({ storage, timeout: 200 });
     await restored(persistor);
-    const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
-    expect(state).toEqual(initialState());
+    expect(stateOf(store)).toEqual(initialState());
   });
+
+  const login = { credentials: { type: 'ADD_CREDENTIALS', credentials } };
+  const profile = { profile: { type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } } };
+  const programme = {
+    programRecharge: { type: 'ADD_PROGRAM_RECHARGE', programRecharge: { isProgram: false } },
+  };
+
+  it.each<[string, SliceName, unknown]>([
+    ['cards as an object', 'cards', { cards: { type: 'ADD_CARDS', cards: { a: 1 } } }],
+    ['a privacy flag as text', 'phones', { phones: { type: 'X', phones: 'yes' } }],
+    ['history as a number', 'history', { history: { type: 'ADD_HISTORY', history: 3 } }],
+    ['a per-card history record that is text', 'historicCard', { historicCard: 'x' }],
+    ['a consumption slice that is a list', 'historic', []],
+  ])(
+    'with %s stored, that slice alone starts empty and the login stays',
+    async (_name, damaged, value) => {
+      const stored = wrap({ ...login, ...profile, ...programme, [damaged]: value });
+      const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: stored });
+      const { store, persistor } = createAppStore({ storage, timeout: 200 });
+      await restored(persistor);
+      expect(stateOf(store)).toEqual({
+        ...initialState(),
+        ...login,
+        ...profile,
+        ...programme,
+      });
+    },
+  );
 
   it('goes on with the initial state when restoration does not end in time', async () => {
     jest.useFakeTimers();
