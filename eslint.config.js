@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const { importRules } = require('./scripts/importRules');
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -83,4 +85,8 @@ module.exports = defineConfig([
     },
   },
   // --- end of colour block -----------------------------------------------------------------
+  // --- Rooms: which folder of src/ may import which, and no import loops (scripts/importRules.js)
+  ...importRules(__dirname),
+  // Node files of the tooling.
+  { files: ['eslint.config.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
 ]);

@@ -1,4 +1,4 @@
-/** Unit and screen tests run in the React Native preset; the simulator's own tests in plain Node. */
+/** Unit and screen tests run in the React Native preset; the simulator's and the tooling's in plain Node. */
 module.exports = {
   projects: [
     {
@@ -30,6 +30,12 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],
+    },
+    {
+      // The repository's own tooling: build settings, lint rules.
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };
