@@ -13,3 +13,4 @@ export * from './formats';
 export * from './device';
 export { responsiveLayout, layoutScale, DESIGN_WIDTH } from './layout';
 export { onNextTurn } from './nextTurn';
+export * from './dataGraphic';
