@@ -4,6 +4,8 @@
  *
  * - cold load: a fresh browser context each round, from navigation until the start-up screen
  *   shows, and until "Entrar" is enabled (after the start-up screen's fixed wait);
+ * - first frame: the browser's first paint and first contentful paint, from navigation start;
+ * - what the browser fetched before "Entrar" was ready: JavaScript and fonts, in KiB;
  * - login: from the press of "Entrar" with a demo SMS number until the code screen shows;
  * - sizes of the web bundle (raw and gzip) and of the Hermes bundles of the native export.
  */
@@ -12,7 +14,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
@@ -42,6 +44,41 @@ function filesUnder(dir: string, suffix: string): string[] {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+
+type File = { name: string; bytes: number; gzipBytes: number };
+type Fetched = { scripts: File[]; fonts: File[] };
+
+/** The scripts and fonts a page has received so far, as the server sent them. */
+function watchFetches(page: Page) {
+  const received: Promise<{ kind: string; file: File } | null>[] = [];
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (kind !== 'script' && kind !== 'font') return;
+    received.push(
+      response.body().then(
+        (body) => ({
+          kind,
+          file: {
+            name: new URL(response.url()).pathname.split('/').pop() ?? response.url(),
+            bytes: body.length,
+            gzipBytes: gzipSync(body).length,
+          },
+        }),
+        () => null,
+      ),
+    );
+  });
+  return {
+    async snapshot(): Promise<Fetched> {
+      const done = (await Promise.all([...received])).filter((r) => r !== null);
+      return {
+        scripts: done.filter((r) => r.kind === 'script').map((r) => r.file),
+        fonts: done.filter((r) => r.kind === 'font').map((r) => r.file),
+      };
+    },
+  };
+}
 
 async function main() {
   if (!exportCalls(WEB_DIR, SIMULATOR_URL)) {
@@ -55,10 +92,14 @@ async function main() {
   const firstScreens: number[] = [];
   const loads: number[] = [];
   const logins: number[] = [];
+  const firstPaints: number[] = [];
+  const firstContentfulPaints: number[] = [];
+  let before: Fetched | null = null;
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      const fetched = watchFetches(page);
       const start = performance.now();
       await page.goto(origin);
       await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
@@ -66,6 +107,16 @@ async function main() {
       const entrar = page.getByRole('button', { name: 'Entrar' });
       await entrar.waitFor({ state: 'visible', timeout: 20_000 });
       loads.push(performance.now() - start);
+      const upToLogin = await fetched.snapshot();
+      // Every round starts cold, so the first round's list stands for all of them.
+      before ??= upToLogin;
+      const paints = await page.evaluate(() =>
+        window.performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const),
+      );
+      for (const [name, at] of paints) {
+        if (name === 'first-paint') firstPaints.push(at);
+        if (name === 'first-contentful-paint') firstContentfulPaints.push(at);
+      }
 
       await page.getByLabel('Insira seu número').fill(SMS_NUMBER);
       const pressed = performance.now();
@@ -85,16 +136,30 @@ async function main() {
   const webGzip = webBundles.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
   const hermes = filesUnder(NATIVE_DIR, '.hbc').map((f) => [f, statSync(f).size] as const);
 
+  const ms = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : 'n/a');
+  const scripts = before?.scripts ?? [];
+  const fonts = before?.fonts ?? [];
   const rows: [string, string][] = [
-    [
-      `cold load to the start-up screen, median of ${ROUNDS}`,
-      `${median(firstScreens).toFixed(0)} ms`,
-    ],
+    [`first paint, median of ${ROUNDS}`, ms(firstPaints)],
+    [`first contentful paint, median of ${ROUNDS}`, ms(firstContentfulPaints)],
+    [`cold load to the start-up screen, median of ${ROUNDS}`, ms(firstScreens)],
     [
       `cold load to "Entrar" ready (start-up waits 1500 ms), median of ${ROUNDS}`,
       `${median(loads).toFixed(0)} ms`,
     ],
     [`"Entrar" to the code screen, median of ${ROUNDS}`, `${median(logins).toFixed(0)} ms`],
+    [
+      `JavaScript fetched before "Entrar" is ready (${scripts.length} files), raw`,
+      kib(sum(scripts.map((f) => f.bytes))),
+    ],
+    [
+      `JavaScript fetched before "Entrar" is ready, gzip`,
+      kib(sum(scripts.map((f) => f.gzipBytes))),
+    ],
+    [
+      `fonts fetched before "Entrar" is ready (${fonts.length} files)`,
+      kib(sum(fonts.map((f) => f.bytes))),
+    ],
     ['web bundle, raw', kib(webRaw)],
     ['web bundle, gzip', kib(webGzip)],
     ...hermes.map(
@@ -108,6 +173,8 @@ async function main() {
   if (hermes.length === 0) rows.push(['Hermes bundles', 'not built: npm run export:native']);
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n')}\n`);
+  const files = [...scripts, ...fonts].map((f) => `  ${f.name}  ${kib(f.bytes)}`);
+  process.stdout.write(`\nFetched before "Entrar" is ready:\n${files.join('\n')}\n`);
 }
 
 main().catch((error) => {
