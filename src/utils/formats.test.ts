@@ -6,6 +6,7 @@ import {
   formatMonthToDescription,
   formatPhone,
   getCardFlag,
+  nationalPhoneDigits,
   getPortinDate,
   getTransactionID,
   isEmail,
@@ -36,10 +37,29 @@ describe('formatMoney', () => {
 
 describe('phone numbers', () => {
   it.each([
-    ['11987654321', '5511987654321'],
-    ['1187654321', '551187654321'],
-  ])('formatPhone(%p) is the backend form %p', (national, msisdn) => {
+    ['11 digits', '11987654321', '5511987654321'],
+    ['10 digits', '1187654321', '551187654321'],
+    ['11 digits of the area code 55', '55998765432', '5555998765432'],
+    ["13 digits, a programme's own smsisdn", '5551988776655', '5551988776655'],
+    ['12 digits with the country code', '555188776655', '555188776655'],
+    ['13 digits of the area code 55', '5555998765432', '5555998765432'],
+    ['a masked number', '(11) 98765-4321', '5511987654321'],
+  ])('formatPhone of %s: %p is the backend form %p', (_case, national, msisdn) => {
     expect(formatPhone(national)).toBe(msisdn);
+  });
+
+  it.each([
+    ['an autofilled international number', '+55 21 99876-5432', '21998765432'],
+    ['the same without blanks', '+5521998765432', '21998765432'],
+    ['a pasted block of 13 digits', '5521998765432', '21998765432'],
+    ['a pasted block of 12 digits', '552198765432', '2198765432'],
+    ['a national number', '21998765432', '21998765432'],
+    ['a national number of the area code 55', '55998765432', '55998765432'],
+    ['a digit typed past the mask of the area code 55', '(55) 99876-54321', '559987654321'],
+    ['the masked field as shown', '(21) 99876-5432', '21998765432'],
+    ['nothing', '', ''],
+  ])('nationalPhoneDigits of %s: %p -> %p', (_case, text, digits) => {
+    expect(nationalPhoneDigits(text)).toBe(digits);
   });
 
   it.each([

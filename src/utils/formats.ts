@@ -3,7 +3,10 @@
  * here, in one place:
  *
  * - MSISDN (what the backend receives for every phone-number member): "55" + the national digits
- *   (area code + number), e.g. "11987654321" -> "5511987654321".
+ *   (area code + number), e.g. "11987654321" -> "5511987654321". A number of 12 or 13 digits that
+ *   starts with "55" already is one (the backend's own `smsisdn`, say) and is sent as it is.
+ * - National number (what the login field keeps): the digits, without a "+55" in front, or a
+ *   "55" in front of 12 or 13 digits pasted or autofilled as one block.
  * - Display phone: "(11) 98765-4321" for 11 digits, "(11) 8765-4321" for 10; a leading "55" of a
  *   backend `msisdn` is dropped first.
  * - CPF display: "999.999.999-99".
@@ -19,8 +22,28 @@ export function onlyDigits(text: string | null | undefined): string {
   return String(text ?? '').replace(/\D/g, '');
 }
 
+/** National numbers have 10 or 11 digits, so 12 or 13 digits that start with "55" carry it. */
+function carriesCountryCode(digits: string): boolean {
+  return digits.startsWith(COUNTRY_CODE) && (digits.length === 12 || digits.length === 13);
+}
+
 export function formatPhone(nationalNumber: string): string {
-  return `${COUNTRY_CODE}${onlyDigits(nationalNumber)}`;
+  const digits = onlyDigits(nationalNumber);
+  return carriesCountryCode(digits) ? digits : `${COUNTRY_CODE}${digits}`;
+}
+
+/**
+ * The national digits of a number as it reached a phone field. A "+55" in front is the country
+ * code; so is a "55" in front of 12 or 13 digits that arrive together (pasted or autofilled), but
+ * not when they were typed into the field's own mask, which starts with the area code's "(": there
+ * the digits are the area code 55 and what was typed after it.
+ */
+export function nationalPhoneDigits(text: string | null | undefined): string {
+  const raw = String(text ?? '').trim();
+  const digits = onlyDigits(raw);
+  if (raw.startsWith(`+${COUNTRY_CODE}`)) return digits.slice(COUNTRY_CODE.length);
+  if (!raw.startsWith('(') && carriesCountryCode(digits)) return digits.slice(COUNTRY_CODE.length);
+  return digits;
 }
 
 let transactionSeq = 0;
@@ -33,9 +56,7 @@ export function getTransactionID(): string {
 
 export function formatMaskPhone(phone: string | null | undefined): string {
   let digits = onlyDigits(phone);
-  if (digits.startsWith(COUNTRY_CODE) && (digits.length === 12 || digits.length === 13)) {
-    digits = digits.slice(COUNTRY_CODE.length);
-  }
+  if (carriesCountryCode(digits)) digits = digits.slice(COUNTRY_CODE.length);
   if (digits.length === 11) {
     return `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
   }
