@@ -36,6 +36,12 @@ describe('phone login', () => {
     ['eleven digits', '11987654321', '(11) 98765-4321', '11987654321'],
     ['ten digits', '1187654321', '(11) 8765-4321', '1187654321'],
     ['a twelfth digit, dropped', '119876543210', '(11) 98765-4321', '11987654321'],
+    // Autofill and paste bring the country code; the mask must not take "55" for the area code.
+    ['autofilled with the country code', '+55 21 99876-5432', '(21) 99876-5432', '21998765432'],
+    ['pasted with the country code', '5521998765432', '(21) 99876-5432', '21998765432'],
+    ['ten digits with the country code', '+55 (21) 9876-5432', '(21) 9876-5432', '2198765432'],
+    ['the area code 55', '55998765432', '(55) 99876-5432', '55998765432'],
+    ['a digit typed past the mask', '(55) 99876-54321', '(55) 99876-5432', '55998765432'],
     ['nine digits', '119876543', '(11) 9876-543', null],
     ['nothing', '', '', null],
   ])('%s: %p shows as %p and sends %p', async (_case, typed, shown, sent) => {

@@ -1,13 +1,14 @@
 import type { Ref } from 'react';
-import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
-import MaskInput from 'react-native-mask-input';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { formatWithMask } from 'react-native-mask-input';
 
 import { FONT_FAMILY, resolveMask } from '../../components';
 import { colors } from '../../theme';
-import { responsiveLayout } from '../../utils';
+import { nationalPhoneDigits, responsiveLayout } from '../../utils';
 
 /** Area code in parentheses, then eight or nine digits with a dash before the last four. */
 const PHONE_MASK = resolveMask('cel-phone', { dddMask: '(99) ' });
+const MAX_DIGITS = 11;
 
 export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** The text as shown, with the mask's characters. */
@@ -15,6 +16,16 @@ export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChang
   /** The text as shown and the digits alone. */
   onChangeText: (masked: string, digits: string) => void;
   ref?: Ref<TextInput>;
+}
+
+/**
+ * The shown text and the national digits for what reached the field. The country code of a
+ * pasted or autofilled number ("+55 21 99876-5432") is taken off before the mask sees it, or the
+ * mask would read "55" as the area code and keep a stranger's eleven digits.
+ */
+export function maskPhone(text: string): { masked: string; digits: string } {
+  const digits = nationalPhoneDigits(text).slice(0, MAX_DIGITS);
+  return { masked: formatWithMask({ text: digits, mask: PHONE_MASK }).masked, digits };
 }
 
 /** The login's phone field: a Brazilian mobile number with area code, at most eleven digits. */
@@ -26,12 +37,14 @@ export function PhoneInput({
   ...fieldProps
 }: PhoneInputProps) {
   return (
-    <MaskInput
+    <TextInput
       accessibilityLabel={placeholder}
       {...fieldProps}
       value={value}
-      mask={PHONE_MASK}
-      onChangeText={(masked, unmasked) => onChangeText(masked, unmasked)}
+      onChangeText={(text) => {
+        const { masked, digits } = maskPhone(text);
+        onChangeText(masked, digits);
+      }}
       placeholder={placeholder}
       placeholderTextColor={colors.onBrandPlaceholder}
       keyboardType="phone-pad"

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, PermissionsAndroid, Platform } from 'react-native';
 
-import { useApiClient } from '../../api';
+import type { ResultCallback, ValidatePhoneReply } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
-import { useMountedRef } from '../../session';
+import { useRequest } from '../../session';
 import { colors } from '../../theme';
-import { onNextTurn } from '../../utils';
+import { nationalPhoneDigits, onNextTurn } from '../../utils';
 import { hideLaunchScreen } from './useSplash';
 
 export const INVALID_NUMBER = 'Insira um número válido';
@@ -36,19 +36,43 @@ async function askSmsPermissions(): Promise<void> {
   });
 }
 
+type Proof = { phone: string; token: string; refreshToken: string };
+
+/** What a validation's answer leads to. */
+type Outcome =
+  { error: string } | { logIn: Proof } | { proof: Proof; route: 'LoginCard' | 'LoginSms' };
+
+/** What the validation of `number` answered means for the screen. */
+function outcomeOf(
+  number: string,
+  ...[ok, reply]: Parameters<ResultCallback<ValidatePhoneReply>>
+): Outcome {
+  if (!ok) return { error: REQUEST_FAILED };
+  const { code, msg, accessToken, refreshToken } = reply;
+  if (code === '04' && msg === 'NTOKEN') {
+    if (!isToken(accessToken) || !isToken(refreshToken)) return { error: REQUEST_FAILED };
+    return { logIn: { token: accessToken, phone: number, refreshToken } };
+  }
+  if (code === '00' || code === '04') {
+    const proof = { phone: number, token: accessToken ?? '', refreshToken: refreshToken ?? '' };
+    return { proof, route: code === '00' ? 'LoginCard' : 'LoginSms' };
+  }
+  return { error: typeof msg === 'string' && msg !== '' ? msg : REQUEST_FAILED };
+}
+
 export function useLoginAuthentication() {
-  const api = useApiClient();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const mounted = useMountedRef();
+  // One validation at a time: a second press while one runs sends nothing.
+  const validation = useRequest({ exclusive: true });
 
   const [phone, setPhone] = useState('');
   const [digits, setDigits] = useState('');
-  const [busy, setBusy] = useState(false);
+  // Logged in without a code: the overlay stays until the tab area has replaced this screen.
+  const [leaving, setLeaving] = useState(false);
+  const leavingNow = useRef(false);
   const [message, setMessage] = useState(INVALID_NUMBER);
   const [dialogShown, setDialogShown] = useState(false);
-  // Two presses in one frame both see the old `busy`; this one is set at once.
-  const running = useRef(false);
 
   useEffect(() => {
     hideLaunchScreen();
@@ -63,9 +87,10 @@ export function useLoginAuthentication() {
     return true;
   });
 
-  const changePhone = useCallback((shown: string) => {
+  /** The field hands over the shown text and its national digits (country code taken off). */
+  const changePhone = useCallback((shown: string, national?: string) => {
     setPhone(shown);
-    setDigits(shown.replace(/\D/g, '').slice(0, MAX_DIGITS));
+    setDigits((national ?? nationalPhoneDigits(shown)).slice(0, MAX_DIGITS));
   }, []);
 
   const showDialog = (text: string) => {
@@ -73,54 +98,34 @@ export function useLoginAuthentication() {
     setDialogShown(true);
   };
 
-  const fail = (text: string) => {
-    dispatch(removeCredentials());
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    showDialog(text);
-  };
-
   const enter = () => {
-    if (running.current) return;
+    if (validation.isPending() || leavingNow.current) return;
     Keyboard.dismiss();
     if (digits.length < MIN_DIGITS) {
       showDialog(INVALID_NUMBER);
       return;
     }
-    running.current = true;
-    setBusy(true);
     const number = digits;
-    api.validatePhoneV2(number, '', false, (ok, reply) => {
-      if (!ok) {
-        fail(REQUEST_FAILED);
-        return;
-      }
-      const { code, msg, accessToken, refreshToken } = reply;
-      const proof = { phone: number, token: accessToken ?? '', refreshToken: refreshToken ?? '' };
-      if (code === '04' && msg === 'NTOKEN') {
-        if (!isToken(accessToken) || !isToken(refreshToken)) {
-          fail(REQUEST_FAILED);
-          return;
+    validation.send({
+      operation: 'validatePhoneV2',
+      args: [number],
+      // Every error removes any stored login, even once the screen has gone.
+      writeStore: (...answer) => {
+        if ('error' in outcomeOf(number, ...answer)) dispatch(removeCredentials());
+      },
+      onAnswer: (...answer) => {
+        const result = outcomeOf(number, ...answer);
+        if ('error' in result) {
+          showDialog(result.error);
+        } else if ('logIn' in result) {
+          dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: result.logIn }));
+          leavingNow.current = true;
+          setLeaving(true);
+          onNextTurn(() => replaceStack(navigation, 'Home'));
+        } else {
+          navigation.navigate(result.route, result.proof);
         }
-        dispatch(
-          addCredentials({
-            type: 'ADD_CREDENTIALS',
-            credentials: { token: accessToken, phone: number, refreshToken },
-          }),
-        );
-        // The overlay stays up until the tab area has replaced this screen.
-        onNextTurn(() => replaceStack(navigation, 'Home'));
-        return;
-      }
-      if (code === '00' || code === '04') {
-        running.current = false;
-        if (!mounted.current) return;
-        setBusy(false);
-        navigation.navigate(code === '00' ? 'LoginCard' : 'LoginSms', proof);
-        return;
-      }
-      fail(typeof msg === 'string' && msg !== '' ? msg : REQUEST_FAILED);
+      },
     });
   };
 
@@ -131,5 +136,6 @@ export function useLoginAuthentication() {
 
   const openActivation = () => navigation.navigate('Activation');
 
+  const busy = validation.pending || leaving;
   return { phone, changePhone, busy, message, dialogShown, enter, closeDialog, openActivation };
 }
