@@ -95,6 +95,12 @@ export const colors = Object.freeze({
   nextRechargeDate: 'rgb(178, 178, 178)',
   nextRechargeArcTrack: 'rgba(0, 104, 164, 0.2)',
   nextRechargeArcFill: 'rgba(0, 104, 164, 1)',
+  /** Behind the home tab's cards, banner and history. */
+  homePage: '#F2F4F7',
+  /** The lighter swell across the home tab's header picture. */
+  homeHeaderSwell: brand.colorPrimaryDark,
+  /** The campaign banner's grey line. */
+  bannerLine: '#8A8A8A',
 
   // Consumption: chart series (opaque; see `usageSeriesRgb` for other opacities) and the boxes
   // shown for an empty or failed month.
@@ -103,12 +109,78 @@ export const colors = Object.freeze({
   usageVoice: 'rgba(54, 213, 228, 1)',
   usageEmptyBox: 'rgba(138, 222, 197, 0.88)',
   usageErrorBox: 'rgba(231, 156, 156, 0.88)',
+  /** The grey second line inside those boxes. */
+  usageStateSubtitle: '#6B6B6B',
+  /** The pale band across the bottom of those boxes that holds their action. */
+  usageStateBand: 'rgba(255, 255, 255, 0.6)',
 
   // Saved cards: text over the card artwork.
   cardTextDark: '#000',
   cardTextGold: '#E6C884',
   /** Default text of the card preview: white at 80 %. */
   cardTextLight: 'rgba(255, 255, 255, 0.8)',
+
+  // Chip activation: the barcode reader's camera area and the pictures of the wizard.
+  /** Behind the camera picture while it starts, and behind the refused view. */
+  cameraBackdrop: '#000000',
+  /** The barcode frame and the texts drawn over the camera picture. */
+  cameraMark: '#FFFFFF',
+  /** Behind the reader's tooltip, so it reads over any picture. */
+  cameraTooltip: 'rgba(0, 0, 0, 0.6)',
+  /** The chip card's plastic and its gold contact in the ICCID picture. */
+  chipCardFace: '#EEF1F6',
+  chipCardContact: '#E6C884',
+
+  // Portability: the ticket card.
+  /** The ticket's paper and the grey bar at its top. */
+  ticketPaper: '#F4F5F7',
+  ticketBar: '#D9D9D9',
+  /** Rim of the channel picture in a card's top-up rows. */
+  cardTopUpRim: 'rgb(113, 225, 132)',
+  /** Grey block drawn where the cards will be while they load. */
+  cardPlaceholder: '#E4E4E4',
+  /** Light grey page of the cards tab. */
+  cardsPage: '#F4F4F4',
+  /** Card scanner: the dimmed camera around the card frame and the frame itself. */
+  cardScannerShade: 'rgba(0, 0, 0, 0.55)',
+  cardScannerFrame: '#FFFFFF',
+  // Card artwork: two gradient stops per picture (issuer, level, brand, plain front).
+  cardArtFrontFrom: '#4B5B73',
+  cardArtFrontTo: '#27313F',
+  cardArtVisaFrom: '#1A3E9C',
+  cardArtVisaTo: '#0B1F5C',
+  cardArtMastercardFrom: '#FCE9D2',
+  cardArtMastercardTo: '#F2B872',
+  cardArtEloFrom: '#2B2B2B',
+  cardArtEloTo: '#0E0E0E',
+  cardArtHipercardFrom: '#C8102E',
+  cardArtHipercardTo: '#7A0A1C',
+  cardArtHiperFrom: '#F37021',
+  cardArtHiperTo: '#A9450C',
+  cardArtAmexFrom: '#3FA9DE',
+  cardArtAmexTo: '#1A6E9E',
+  cardArtDinersFrom: '#E9EDF2',
+  cardArtDinersTo: '#B9C3CE',
+  cardArtPlatinumFrom: '#F1F1F1',
+  cardArtPlatinumTo: '#B8B8B8',
+  cardArtGoldFrom: '#D9A441',
+  cardArtGoldTo: '#8C6420',
+  cardArtBlackFrom: '#3A3A3A',
+  cardArtBlackTo: '#050505',
+  cardArtNubankFrom: '#8A2BE2',
+  cardArtNubankTo: '#4B0A8C',
+  cardArtNeonFrom: '#12D1E8',
+  cardArtNeonTo: '#0A6E9E',
+  cardArtInterFrom: '#FF8A00',
+  cardArtInterTo: '#C25400',
+  cardArtNextFrom: '#00C853',
+  cardArtNextTo: '#00702E',
+  cardArtOriginalFrom: '#1FB86A',
+  cardArtOriginalTo: '#0B5E35',
+  cardArtDigioFrom: '#0A2C6B',
+  cardArtDigioTo: '#031536',
+  cardArtC6From: '#2E2E2E',
+  cardArtC6To: '#121212',
 });
 
 export type ColorName = keyof typeof colors;

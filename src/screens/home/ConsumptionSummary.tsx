@@ -1,0 +1,142 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ConsumptionEntry } from '../../api';
+import { AppText, IconTryAgain } from '../../components';
+import type { TabParamList } from '../../navigation';
+import { sliceData, useAppSelector } from '../../store';
+import { colors } from '../../theme';
+import { consumptionRows, type ConsumptionRow } from './consumption';
+
+export interface ConsumptionSummaryProps {
+  /** The home tab is reloading the figures. */
+  refreshing?: boolean;
+  /** The error view's retry. */
+  reloadWithError?: () => void;
+}
+
+const doNothing = () => {};
+
+function GaugeRow({ row, onPress }: { row: ConsumptionRow; onPress: () => void }) {
+  const filled = `${Math.min(100, Math.max(0, row.share))}%` as const;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${row.name}: ${row.usedText}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.half}>
+        <AppText weight="semibold" style={styles.rowName}>
+          {row.name}
+        </AppText>
+        <AppText style={styles.detail}>{row.usedText}</AppText>
+        {row.unlimited ? null : (
+          <View style={styles.track} testID={`gauge-${row.name}`}>
+            <View style={[styles.fill, { width: filled }]} />
+          </View>
+        )}
+      </View>
+      <View style={[styles.half, styles.right]}>
+        <AppText style={styles.detail}>Disponível</AppText>
+        <AppText weight="semibold" style={styles.free}>
+          {row.freeText}
+        </AppText>
+        <AppText style={styles.detail}>{row.totalText}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.error}>
+      <AppText weight="semibold" style={styles.errorTitle}>
+        Oooops, algo deu errado :(
+      </AppText>
+      <AppText style={styles.errorText}>
+        {'Ocorreu um erro ao exibir os dados.\nToque no botão abaixo para tentar\nnovamente'}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <IconTryAgain height={18} width={16} />
+        <AppText weight="semibold" style={styles.retryLabel}>
+          Tentar novamente
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Data, voice and SMS used against the allowance, inside the plan card. */
+export function ConsumptionSummary({
+  refreshing = false,
+  reloadWithError = doNothing,
+}: ConsumptionSummaryProps) {
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
+  const { width } = useWindowDimensions();
+  const figures = useAppSelector((state) => sliceData(state, 'progressInfo'));
+
+  if (refreshing || figures === null) {
+    return (
+      <View style={[styles.waiting, { width: width - 50 }]}>
+        <ActivityIndicator testID="consumption-waiting" color={colors.brandDark} />
+      </View>
+    );
+  }
+  const rows = Array.isArray(figures) ? consumptionRows(figures as ConsumptionEntry[]) : null;
+  if (rows === null) return <ErrorView onRetry={reloadWithError} />;
+
+  const openConsumption = () => navigation.navigate('Consumption');
+  return (
+    <View style={styles.summary}>
+      {rows.map((row) => (
+        <GaugeRow key={row.name} row={row} onPress={openConsumption} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { height: 240, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  summary: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    paddingVertical: 10,
+  },
+  half: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  rowName: { fontSize: 14, color: colors.text },
+  detail: { fontSize: 11, color: colors.muted },
+  free: { fontSize: 14, color: colors.text },
+  track: {
+    height: 5,
+    marginTop: 6,
+    marginRight: 12,
+    borderRadius: 3,
+    backgroundColor: colors.gaugeTrack,
+    overflow: 'hidden',
+  },
+  fill: { height: 5, backgroundColor: colors.gaugeFill },
+  error: { alignItems: 'center', paddingVertical: 12 },
+  errorTitle: { fontSize: 16, color: colors.text, marginBottom: 8 },
+  errorText: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    width: 216,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  retryLabel: { fontSize: 14, color: colors.onBrand },
+});

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText, MessageDialog, MovingLinesIndicator } from '../../components';
+import type { TabScreenProps } from '../../navigation';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
+import { selectCredentials, sliceData, useAppSelector } from '../../store';
+import { colors } from '../../theme';
+import { formatMaskPhone } from '../../utils/formats';
+import { CampaignBanner } from './CampaignBanner';
+import { CardArea } from './CardArea';
+import { ConsumptionSummary } from './ConsumptionSummary';
+import { HomeHeader } from './HomeHeader';
+import { ProgramPage } from './ProgramPage';
+import { RecentHistory } from './RecentHistory';
+import { useHome, type ProfileRecord } from './useHome';
+
+export const validityText = (profile: ProfileRecord) =>
+  typeof profile.validityDate === 'string' && profile.validityDate !== ''
+    ? `Validade: ${profile.validityDate.replaceAll('-', '/')}`
+    : '';
+
+function LoadingView() {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="home-loading" style={styles.loading}>
+      <View style={[styles.loadingBody, { paddingTop: height / 2 - 50 }]}>
+        <MovingLinesIndicator size={200} color={colors.onBrand} />
+        <AppText weight="medium" style={styles.loadingText}>
+          Carregando
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The home tab: the number, the plan, consumption, the programmed recharge and the top-ups. */
+export function Home(props: TabScreenProps<'Home'>) {
+  const home = useHome(props);
+  const [page, setPage] = useState(0);
+  const storedPhone = useAppSelector((state) => selectCredentials(state)?.phone ?? '');
+  const programme = useAppSelector((state) => sliceData(state, 'programRecharge'));
+  const dialog = (
+    <MessageDialog
+      isVisible={home.messageVisible}
+      message={home.message}
+      changeVisible={home.hideMessage}
+    />
+  );
+
+  const profile = home.shownProfile;
+  if (!profile) {
+    return (
+      <>
+        <LoadingView />
+        {dialog}
+      </>
+    );
+  }
+
+  const planPage = (
+    <View style={styles.planPage}>
+      <View style={styles.planTexts}>
+        <AppText weight="semibold" style={styles.plan} numberOfLines={2}>
+          {String(profile.planDescription ?? '')}
+        </AppText>
+        <AppText style={styles.validity}>{validityText(profile)}</AppText>
+      </View>
+      <ConsumptionSummary
+        refreshing={home.consumptionReloading}
+        reloadWithError={home.reloadInfoProgress}
+      />
+      <View style={styles.rechargeHolder} pointerEvents="box-none">
+        <RechargeButton onPress={home.goToStepByStep} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PullToRefreshScrollView
+        testID="home-content"
+        refreshing={home.pullRefreshing}
+        onRefresh={home.onPullToRefresh}
+        tintColor={colors.brandDark}
+        indicatorBackground={colors.surface}
+        contentContainerStyle={styles.content}
+      >
+        <HomeHeader phoneText={formatMaskPhone(storedPhone)} />
+        <CardArea
+          page={page}
+          onPageChange={setPage}
+          pages={[
+            planPage,
+            <ProgramPage
+              key="programme"
+              programme={programme}
+              failed={home.programFailed}
+              onDetails={home.goToProgramRecharge}
+              onProgramNew={home.goToStepByStepWithProgramRecharge}
+            />,
+          ]}
+        />
+        {programme?.isProgram === false ? (
+          <CampaignBanner onPress={home.goToStepByStepWithProgramRecharge} />
+        ) : null}
+        <RecentHistory
+          phone={home.phone}
+          token={home.own.login().token}
+          onTokenRefreshed={home.own.onTokenRefreshed}
+        />
+      </PullToRefreshScrollView>
+      {dialog}
+    </View>
+  );
+}
+
+function RechargeButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.rechargeShadow}>
+      <AppText
+        accessibilityRole="button"
+        weight="semibold"
+        onPress={onPress}
+        style={styles.rechargeLabel}
+      >
+        Recarregar
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.homePage },
+  content: { paddingBottom: 24 },
+  loading: { flex: 1, backgroundColor: colors.brandDark },
+  loadingBody: { alignItems: 'center' },
+  loadingText: { fontSize: 16, color: colors.onBrand, marginTop: 8 },
+  planPage: { flex: 1 },
+  planTexts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 10,
+  },
+  plan: { flex: 1, fontSize: 15, color: colors.brandDark },
+  validity: { fontSize: 12, color: colors.muted },
+  rechargeHolder: { position: 'absolute', left: 0, right: 0, bottom: -20, alignItems: 'center' },
+  rechargeShadow: {
+    width: 168,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandDark,
+    overflow: 'hidden',
+  },
+  rechargeLabel: {
+    width: 168,
+    height: 40,
+    lineHeight: 40,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.onBrand,
+  },
+});

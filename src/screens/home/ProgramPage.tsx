@@ -1,0 +1,73 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText, RoundButton } from '../../components';
+import { colors } from '../../theme';
+import { NextRechargeGauge } from './NextRechargeGauge';
+
+export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
+
+/** What the stored programme says: not loaded yet, present, or none. */
+export type ProgramState = 'loading' | 'present' | 'none';
+
+export function programState(programme: Record<string, unknown> | null): ProgramState {
+  if (programme === null) return 'loading';
+  return programme.isProgram === false ? 'none' : 'present';
+}
+
+export function ProgramPage({
+  programme,
+  failed,
+  onDetails,
+  onProgramNew,
+}: {
+  programme: Record<string, unknown> | null;
+  failed: boolean;
+  onDetails: () => void;
+  onProgramNew: () => void;
+}) {
+  const state = programState(programme);
+  if (state === 'loading') {
+    return (
+      <View style={styles.centre}>
+        {failed ? (
+          <AppText style={styles.text}>{PROGRAM_FAILED}</AppText>
+        ) : (
+          <ActivityIndicator testID="program-waiting" color={colors.brandDark} />
+        )}
+      </View>
+    );
+  }
+  const title = (
+    <AppText weight="semibold" style={styles.title}>
+      Recarga Programada
+    </AppText>
+  );
+  if (state === 'present') {
+    const day = programme?.nextRechargeDay;
+    return (
+      <View style={styles.page}>
+        {title}
+        <NextRechargeGauge dateToRecharge={typeof day === 'string' ? day : undefined} />
+        <RoundButton text="Detalhes" onPress={onDetails} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {title}
+      <AppText style={styles.text}>
+        {'Você não possui outras recargas\nagendadas, deseja programar\numa nova recarga?'}
+      </AppText>
+      <AppText style={styles.emoji}>😃📱</AppText>
+      <RoundButton text="Programar nova recarga" size="large" onPress={onProgramNew} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 16 },
+  title: { fontSize: 18, color: colors.brandDark },
+  text: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  emoji: { fontSize: 48 },
+});

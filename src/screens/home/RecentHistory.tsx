@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import type { TopUpEntry } from '../../api';
+import { AppText } from '../../components';
+import { sliceData, useAppSelector } from '../../store';
+import { colors } from '../../theme';
+import { formatDateByDecription } from '../../utils/formats';
+import { useTopUpLoad, type OwnLogin } from './loads';
+import { descriptionRecharge, statusColor } from './topUps';
+
+export interface RecentHistoryProps {
+  /** The home tab's number and access token. */
+  phone: string;
+  token: string;
+  refreshing?: boolean;
+  /** Told the new access token after this widget renewed it, so the tab's copy follows. */
+  onTokenRefreshed?: (token: string) => void;
+}
+
+export const HISTORY_FAILED = 'Não foi possível carregar o histórico. Puxe a tela para atualizar.';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The shape of the title and one entry, fading in and out while the first list loads. */
+function Placeholder() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View testID="history-placeholder" style={[styles.section, { opacity }]}>
+      <View style={[styles.bone, { width: 110, height: 20 }]} />
+      <View style={[styles.bone, { width: 160, height: 12, marginTop: 16 }]} />
+      <View style={[styles.bone, { height: 44, marginTop: 8 }]} />
+    </Animated.View>
+  );
+}
+
+function Entry({ entry }: { entry: TopUpEntry }) {
+  const color = statusColor(entry.rechargeStatus);
+  return (
+    <View style={styles.entry}>
+      <AppText style={styles.when}>
+        {`${formatDateByDecription(entry.date)}   ${entry.time ?? ''}`}
+      </AppText>
+      <View style={[styles.block, { borderLeftColor: color }]}>
+        <AppText weight="semibold" style={[styles.status, { color }]}>
+          {`#${entry.rechargeStatus ?? ''}`}
+        </AppText>
+        <AppText style={styles.sentence}>
+          {descriptionRecharge(entry.rechargeStatus, entry.amount)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** This month's top-ups, under the card area; it loads them itself when first drawn. */
+export function RecentHistory({
+  phone,
+  token,
+  refreshing = false,
+  onTokenRefreshed,
+}: RecentHistoryProps) {
+  const history = useAppSelector((state) => sliceData(state, 'history'));
+  const ownToken = useRef(token);
+  useEffect(() => {
+    ownToken.current = token;
+  }, [token]);
+  const told = useRef(onTokenRefreshed);
+  useEffect(() => {
+    told.current = onTokenRefreshed;
+  });
+  const own = useMemo<OwnLogin>(
+    () => ({
+      login: () => ({ phone, token: ownToken.current }),
+      onTokenRefreshed: (renewed) => {
+        ownToken.current = renewed;
+        told.current?.(renewed);
+      },
+    }),
+    [phone],
+  );
+  const load = useTopUpLoad(own);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    load({ onGiveUp: () => setFailed(true) });
+  }, [load]);
+
+  if (refreshing || !Array.isArray(history)) {
+    if (failed) {
+      return (
+        <View style={styles.section}>
+          <AppText style={styles.failed}>{HISTORY_FAILED}</AppText>
+        </View>
+      );
+    }
+    return <Placeholder />;
+  }
+  return (
+    <View style={styles.section}>
+      <AppText accessibilityRole="header" weight="semibold" style={styles.title}>
+        Histórico
+      </AppText>
+      {(history as TopUpEntry[]).map((entry, index) => (
+        <Entry key={index} entry={entry} />
+      ))}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 25, paddingTop: 24 },
+  title: { fontSize: 18, color: colors.text, marginBottom: 8 },
+  entry: { marginTop: 14 },
+  when: { fontSize: 12, color: colors.muted, marginBottom: 6 },
+  block: {
+    borderLeftWidth: 4,
+    paddingLeft: 10,
+    paddingVertical: 6,
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+  },
+  status: { fontSize: 13 },
+  sentence: { fontSize: 13, color: colors.text, marginTop: 2 },
+  end: { height: 50 },
+  bone: { backgroundColor: colors.divider, borderRadius: 6 },
+  failed: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 50 },
+});

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { FailurePayload, HistoryReply, ProgramReply, TopUpEntry } from '../../api';
+import {
+  useRequest,
+  type OperationName,
+  type OperationReply,
+  type Request,
+  type RequestChannelOptions,
+  type SessionLogin,
+} from '../../session';
+import {
+  addHistory,
+  addProgramRecharge,
+  removeProgramRecharge,
+  selectCredentials,
+  useAppStore,
+} from '../../store';
+import { repeatWhile, type Repeats } from '../../utils/retry';
+
+type Answer<T> = [ok: true, reply: T] | [ok: false, failure: FailurePayload];
+
+/** The home tab's own copy of the login, with the token a renewal hands back. */
+export interface OwnLogin {
+  login: () => SessionLogin;
+  onTokenRefreshed: (token: string) => void;
+}
+
+export function topUpsToStore(...[ok, reply]: Answer<HistoryReply>): TopUpEntry[] | null {
+  if (!ok) return null;
+  if (reply.code === 'P00') return [...(reply.details ?? [])].reverse();
+  if (reply.code === 'P01') return [];
+  return null;
+}
+
+/**
+ * The programme to store: its first entry, or "none" for "P01" and for a "P00" with an empty
+ * list; null when the answer tells nothing.
+ */
+export function programToStore(
+  ...[ok, reply]: Answer<ProgramReply>
+): Record<string, unknown> | null {
+  if (!ok) return null;
+  const first = reply.code === 'P00' ? reply.program?.[0] : undefined;
+  if (first && typeof first === 'object') return first;
+  if (reply.code === 'P00' || reply.code === 'P01') return { isProgram: false };
+  return null;
+}
+
+/**
+ * A load the backend may answer with a passing fault, sent again with the bounded pauses of the
+ * retry helper until an answer tells something. The first answer reaches `onFirstAnswer` (the
+ * pull-to-refresh indicator goes then); `onGiveUp` runs when the pauses are spent.
+ */
+export function useRepeatedLoad<N extends OperationName>(
+  channelOptions: RequestChannelOptions,
+  request: () => Omit<Request<N>, 'onAnswer' | 'repeat'>,
+  isAnswered: (...answer: Answer<OperationReply<N>>) => boolean,
+) {
+  const channel = useRequest(channelOptions);
+  const running = useRef<Repeats | null>(null);
+  useEffect(() => () => running.current?.cancel(), []);
+
+  const requestRef = useRef(request);
+  const answeredRef = useRef(isAnswered);
+  useEffect(() => {
+    requestRef.current = request;
+    answeredRef.current = isAnswered;
+  });
+
+  return useCallback(
+    (handlers: { onFirstAnswer?: () => void; onGiveUp?: () => void } = {}) => {
+      let first = true;
+      running.current?.cancel();
+      running.current = repeatWhile<Answer<OperationReply<N>>>(
+        (done) =>
+          channel.send({
+            ...requestRef.current(),
+            onAnswer: (...answer) => {
+              if (first) handlers.onFirstAnswer?.();
+              first = false;
+              done(...answer);
+            },
+          } as Request<N>),
+        (...answer) => !answeredRef.current(...answer),
+        (...answer) => {
+          if (!answeredRef.current(...answer)) handlers.onGiveUp?.();
+        },
+      );
+    },
+    [channel],
+  );
+}
+
+/** Whether the answer still belongs to the login it was asked for (no logout since). */
+export function useStillLoggedIn(phone: () => string) {
+  const store = useAppStore();
+  return useCallback(() => selectCredentials(store.getState())?.phone === phone(), [store, phone]);
+}
+
+/** This month's top-ups into `history` (the home tab's pull-to-refresh and its history widget). */
+export function useTopUpLoad(own: OwnLogin) {
+  const store = useAppStore();
+  const stillLoggedIn = useStillLoggedIn(useCallback(() => own.login().phone, [own]));
+  return useRepeatedLoad<'getHistoryV3'>(
+    { login: own.login, onTokenRefreshed: own.onTokenRefreshed },
+    () => {
+      const today = new Date();
+      return {
+        operation: 'getHistoryV3',
+        args: [today.getFullYear(), today.getMonth() + 1, ''],
+        renew: true,
+        writeStore: (...answer) => {
+          const history = topUpsToStore(...answer);
+          if (history && stillLoggedIn())
+            store.dispatch(addHistory({ type: 'ADD_HISTORY', history }));
+        },
+      };
+    },
+    (...answer) => topUpsToStore(...answer) !== null,
+  );
+}
+
+/** The programmed recharge into `programRecharge`. */
+export function useProgramLoad(own: OwnLogin) {
+  const store = useAppStore();
+  const stillLoggedIn = useStillLoggedIn(useCallback(() => own.login().phone, [own]));
+  return useRepeatedLoad<'getProgramRecharge'>(
+    { login: own.login, onTokenRefreshed: own.onTokenRefreshed },
+    () => ({
+      operation: 'getProgramRecharge',
+      args: [],
+      renew: true,
+      writeStore: (...answer) => {
+        const programRecharge = programToStore(...answer);
+        if (!programRecharge || !stillLoggedIn()) return;
+        store.dispatch(
+          programRecharge.isProgram === false
+            ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
+            : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
+        );
+      },
+    }),
+    (...answer) => programToStore(...answer) !== null,
+  );
+}
