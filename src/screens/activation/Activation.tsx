@@ -1,0 +1,230 @@
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AppText,
+  FONT_FAMILY,
+  IconGoBack,
+  LoadingOverlay,
+  MessageDialog,
+  RoundButton,
+  RoundInput,
+  TitleText,
+} from '../../components';
+import { colors, spacing } from '../../theme';
+import { formatDocumentMask, formatMaskPhone } from '../../utils';
+import { AreaCodePicker } from './AreaCodePicker';
+import { BarcodeScanner } from './BarcodeScanner';
+import { ChipCardBackPicture, SuccessPicture } from './pictures';
+import { useActivation } from './useActivation';
+
+export const ACTIVATION_TITLE = 'Ativação de Chip';
+
+function Header({ onBack }: { onBack: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={12}
+        onPress={onBack}
+        style={styles.headerBack}
+      >
+        <IconGoBack height={20} width={11} color={colors.brandDark} />
+      </Pressable>
+      <AppText weight="medium" accessibilityRole="header" style={styles.headerTitle}>
+        {ACTIVATION_TITLE}
+      </AppText>
+    </View>
+  );
+}
+
+function DetailRow({
+  label,
+  value,
+  selectable,
+}: {
+  label: string;
+  value: string;
+  selectable?: boolean;
+}) {
+  return (
+    <View style={styles.detailRow}>
+      <AppText weight="medium" style={styles.detailLabel}>
+        {label}
+      </AppText>
+      <AppText selectable={selectable} style={styles.detailValue}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** A new customer activates the chip they hold: CPF and area code, then the ICCID. */
+export function Activation() {
+  const wizard = useActivation();
+  const { step } = wizard;
+
+  let content: React.ReactNode = null;
+  if (step === 0) {
+    content = (
+      <>
+        <TitleText
+          title="1. Insira os dados para ativar o seu Chip :)"
+          color={colors.brandDark}
+          fontSize={18}
+          style={styles.title}
+        />
+        <RoundInput
+          hasMask
+          type="cpf"
+          value={wizard.cpf}
+          onChangeText={wizard.changeCpf}
+          placeholder="Digite o seu CPF"
+          keyboardType="number-pad"
+          returnKeyType="done"
+          withError={wizard.cpfError}
+          checked={wizard.cpfValid}
+        />
+        <View style={styles.gap} />
+        <AreaCodePicker
+          value={wizard.areaCode}
+          withError={wizard.areaCodeError}
+          onChange={wizard.changeAreaCode}
+        />
+        <RoundButton
+          text="CONTINUAR"
+          size="large"
+          onPress={wizard.continueFromData}
+          style={styles.button}
+        />
+      </>
+    );
+  } else if (step === 1) {
+    content = (
+      <>
+        <TitleText
+          title="2. Agora insira o código que está na parte de trás do seu cartão do Chip"
+          color={colors.brandDark}
+          fontSize={18}
+          style={styles.title}
+        />
+        <View style={styles.picture}>
+          <ChipCardBackPicture margin={spacing.page * 4} />
+        </View>
+        <RoundInput
+          hasMask
+          type="custom"
+          options={{ mask: '9999 9999 9999 9999 999' }}
+          value={wizard.iccid}
+          onChangeText={wizard.changeIccid}
+          placeholder="Insira o código (ICCID)"
+          keyboardType="numeric"
+          returnKeyType="done"
+          hasCamera
+          onChangeCamera={wizard.openScanner}
+          cameraAccessibilityLabel="Ler o código de barras com a câmera"
+          withError={wizard.iccidError}
+          checked={wizard.iccidComplete}
+        />
+        <RoundButton
+          text="CONTINUAR"
+          size="large"
+          onPress={wizard.continueFromIccid}
+          style={styles.button}
+        />
+      </>
+    );
+  } else if (step === 3) {
+    content = (
+      <>
+        <View style={styles.success}>
+          <SuccessPicture />
+          <TitleText
+            title="SUA SOLICITAÇÃO FOI"
+            subtitle="EFETUADA COM SUCESSO!"
+            twoLines
+            center
+            fontWeight="bold"
+            fontSize={21}
+            color={colors.brandDark}
+            style={styles.successTitle}
+          />
+          {wizard.successMessage ? (
+            <AppText style={styles.successMessage}>{wizard.successMessage}</AppText>
+          ) : null}
+          <View style={styles.details}>
+            <DetailRow label="Número:" value={formatMaskPhone(wizard.newNumber)} selectable />
+            <DetailRow label="CPF:" value={formatDocumentMask(wizard.cpf)} />
+            <DetailRow label="ICCID:" value={wizard.iccid} />
+          </View>
+        </View>
+        <RoundButton text="FINALIZAR" size="large" onPress={wizard.finish} style={styles.button} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header onBack={wizard.back} />
+      {wizard.scannerOpen ? (
+        <BarcodeScanner onRead={wizard.barcodeRead} onClose={wizard.closeScanner} />
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {content}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+      {step === 2 ? <LoadingOverlay isSplash /> : null}
+      <MessageDialog
+        isVisible={wizard.dialogShown}
+        message={wizard.dialogMessage}
+        changeVisible={wizard.closeDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { backgroundColor: colors.surface },
+  headerBack: {
+    position: 'absolute',
+    left: spacing.page,
+    bottom: 0,
+    height: 52,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  headerTitle: {
+    height: 52,
+    lineHeight: 52,
+    textAlign: 'center',
+    fontSize: 17,
+    color: colors.textStrong,
+  },
+  content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 24 },
+  title: { marginBottom: 24, lineHeight: 24 },
+  gap: { height: 16 },
+  picture: { alignItems: 'center', marginBottom: 24 },
+  button: { marginTop: 28 },
+  success: { alignItems: 'center' },
+  successTitle: { marginTop: 20, fontFamily: FONT_FAMILY.semibold, lineHeight: 28 },
+  successMessage: { color: colors.muted, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  details: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  detailLabel: { color: colors.brandDark, fontSize: 15 },
+  detailValue: { color: colors.text, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+});

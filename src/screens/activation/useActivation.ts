@@ -1,0 +1,179 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { type ActivationFailure, useApiClient } from '../../api';
+import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
+import { useMountedRef } from '../../session';
+import { colors } from '../../theme';
+import { validateDocument } from '../../utils';
+
+export const ACTIVATION_FAILED = 'Ocorreu um erro, tente novamente mais tarde!';
+export const CPF_DIGITS = 11;
+export const ICCID_DIGITS = 19;
+
+/** 0 CPF and area code, 1 ICCID, 2 activating, 3 success. */
+export type ActivationStep = 0 | 1 | 2 | 3;
+
+function refusalText(reason: ActivationFailure): string {
+  if (reason && typeof reason === 'object' && typeof reason.description === 'string') {
+    if (reason.description.trim() !== '') return reason.description;
+  }
+  return ACTIVATION_FAILED;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The chip activation wizard: its steps, checks, the activation call and the back rule. */
+export function useActivation() {
+  const api = useApiClient();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+
+  const [step, setStep] = useState<ActivationStep>(0);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [cpf, setCpf] = useState('');
+  const [cpfError, setCpfError] = useState(false);
+  const [areaCode, setAreaCode] = useState<string | null>(null);
+  const [areaCodeError, setAreaCodeError] = useState(false);
+  const [iccid, setIccid] = useState('');
+  const [iccidError, setIccidError] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [dialogMessage, setDialogMessage] = useState('');
+  const [newNumber, setNewNumber] = useState('');
+  const [successMessage, setSuccessMessage] = useState('');
+  // Set at once, so a second press (or a second barcode) in the same frame sends nothing.
+  const activating = useRef(false);
+
+  useStatusBarOnFocus('dark-content', colors.surface);
+
+  const cpfValid = cpf !== '' && validateDocument(cpf) === 'valid';
+  const iccidComplete = iccid.replace(/\s/g, '').length === ICCID_DIGITS;
+
+  const changeCpf = useCallback((typed: string) => {
+    const digits = typed.replace(/[.-]/g, '');
+    setCpf(digits);
+    setCpfError(false);
+    if (digits.length >= CPF_DIGITS) Keyboard.dismiss();
+  }, []);
+
+  const changeAreaCode = useCallback((code: string | null) => {
+    setAreaCode(code);
+    setAreaCodeError(false);
+  }, []);
+
+  const changeIccid = useCallback((typed: string) => {
+    setIccid(typed.replace(/\s/g, ''));
+    setIccidError(false);
+  }, []);
+
+  const continueFromData = () => {
+    Keyboard.dismiss();
+    const noAreaCode = areaCode === null;
+    const badCpf = validateDocument(cpf) !== 'valid';
+    setAreaCodeError(noAreaCode);
+    setCpfError(badCpf);
+    if (!noAreaCode && !badCpf) setStep(1);
+  };
+
+  const activate = (code: string) => {
+    if (activating.current || areaCode === null) return;
+    activating.current = true;
+    setStep(2);
+    api
+      .activateChip({ iccid: code, stateCode: areaCode, document: cpf })
+      .then(
+        (reply) => {
+          if (!mounted.current) return;
+          setNewNumber(text(reply?.msisdn));
+          setSuccessMessage(text(reply?.description));
+          setStep(3);
+        },
+        (reason: ActivationFailure) => {
+          if (!mounted.current) return;
+          setDialogMessage(refusalText(reason));
+          setDialogShown(true);
+          setStep(1);
+        },
+      )
+      .finally(() => {
+        activating.current = false;
+      });
+  };
+
+  const continueFromIccid = () => {
+    Keyboard.dismiss();
+    if (iccid.length < ICCID_DIGITS) {
+      setIccidError(true);
+      return;
+    }
+    activate(iccid);
+  };
+
+  const openScanner = () => {
+    Keyboard.dismiss();
+    setScannerOpen(true);
+  };
+  const closeScanner = useCallback(() => setScannerOpen(false), []);
+
+  /** The first code read is sent as read; the reader is closed, so later reads never arrive. */
+  const barcodeRead = (data: string) => {
+    if (!scannerOpen || activating.current) return;
+    setScannerOpen(false);
+    setIccid(data);
+    setIccidError(false);
+    activate(data);
+  };
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const back = () => {
+    if (scannerOpen) setScannerOpen(false);
+    else if (step === 1) setStep(0);
+    else if (step === 0 || step === 3) close();
+  };
+
+  const latestBack = useRef(back);
+  useEffect(() => {
+    latestBack.current = back;
+  });
+  useBackButtonWhileFocused(() => {
+    latestBack.current();
+    return true;
+  });
+  // Swipe-back and the browser's back run the same rule while it would not simply close.
+  usePreventRemove(scannerOpen || step === 1 || step === 2, () => latestBack.current());
+
+  const closeDialog = () => setDialogShown(false);
+
+  return {
+    step,
+    scannerOpen,
+    cpf,
+    cpfError,
+    cpfValid,
+    changeCpf,
+    areaCode,
+    areaCodeError,
+    changeAreaCode,
+    iccid,
+    iccidError,
+    iccidComplete,
+    changeIccid,
+    continueFromData,
+    continueFromIccid,
+    openScanner,
+    closeScanner,
+    barcodeRead,
+    back,
+    finish: close,
+    dialogShown,
+    dialogMessage,
+    closeDialog,
+    newNumber,
+    successMessage,
+  };
+}
