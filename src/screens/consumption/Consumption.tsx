@@ -1,0 +1,216 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { AppText, IconArrowLeft, IconArrowRight } from '../../components';
+import { colors } from '../../theme';
+import type { UsageListRecord, UsageSeries } from '../../utils';
+import { ChartValueMarker } from './ChartValueMarker';
+import { ConsumptionChart } from './ConsumptionChart';
+import { ConsumptionSkeleton, ConsumptionSkeletonIntern } from './ConsumptionSkeleton';
+import { MonthStateView } from './MonthStateView';
+import { UsageRow } from './UsageRow';
+import { firstLine, formatDateByHistoric, formatMonthToDescription } from './month';
+import { useConsumption } from './useConsumption';
+
+const SERIES: { label: string; series: UsageSeries }[] = [
+  { label: 'Internet', series: 0 },
+  { label: 'SMS', series: 1 },
+  { label: 'Telefone', series: 2 },
+];
+
+const EDGE: Record<UsageSeries, string> = {
+  0: colors.usageInternet,
+  1: colors.usageSms,
+  2: colors.usageVoice,
+};
+
+const keyOf = (item: UsageListRecord) => item.key;
+
+export function Consumption() {
+  const tab = useConsumption();
+  const { width } = useWindowDimensions();
+  const { shown, series, hidePhones } = tab;
+
+  const renderItem: ListRenderItem<UsageListRecord> = useCallback(
+    ({ item }) => (
+      <UsageRow
+        date={formatDateByHistoric(item.date)}
+        line1={firstLine(item.line1, series, hidePhones)}
+        line2={item.line2}
+        edgeColor={EDGE[series]}
+      />
+    ),
+    [series, hidePhones],
+  );
+
+  const loaded = !!shown && !shown.isLoading && !shown.isEmpty && !shown.isError;
+  const rows = shown && !shown.isLoading ? tab.graphic.arrHistoric : [];
+
+  const header = (
+    <View>
+      {tab.phoneLine !== null ? (
+        <AppText weight="medium" style={styles.phone}>
+          {tab.phoneLine}
+        </AppText>
+      ) : null}
+      <View style={styles.switches} accessibilityRole="tablist">
+        {SERIES.map(({ label, series: value }) => {
+          const selected = value === series;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => tab.setSeries(value)}
+              style={[styles.switch, selected && styles.switchSelected]}
+            >
+              <AppText
+                weight="medium"
+                style={[styles.switchLabel, selected && styles.switchLabelSelected]}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {!shown ? (
+        <ConsumptionSkeleton />
+      ) : (
+        <View>
+          <View style={styles.arrows}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Mês anterior"
+              accessibilityState={{ disabled: !tab.leftActive }}
+              onPress={tab.onLeft}
+              style={[styles.arrow, !tab.leftActive && styles.arrowInactive]}
+              hitSlop={12}
+            >
+              <IconArrowLeft height={20} color={colors.brandDark} />
+            </Pressable>
+            <AppText weight="medium" style={styles.monthName}>
+              {formatMonthToDescription(shown.month)}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Próximo mês"
+              accessibilityState={{ disabled: !tab.rightActive }}
+              onPress={tab.onRight}
+              style={[styles.arrow, !tab.rightActive && styles.arrowInactive]}
+              hitSlop={12}
+            >
+              <IconArrowRight height={20} color={colors.brandDark} />
+            </Pressable>
+          </View>
+          {shown.isLoading ? <ConsumptionSkeletonIntern /> : null}
+          {loaded ? (
+            <ConsumptionChart
+              labels={tab.graphic.labels}
+              values={tab.graphic.values}
+              series={series}
+              isCurrentMonth={tab.isCurrentMonth}
+              windowWidth={width}
+              onPointPress={tab.onPointPress}
+              scrollRef={tab.chartScroll}
+              onContentSizeChange={tab.onChartLaidOut}
+              onUserScroll={tab.onChartUserScroll}
+            >
+              {tab.markerVisible ? (
+                <ChartValueMarker text={tab.marker} onPress={tab.hideMarker} />
+              ) : null}
+            </ConsumptionChart>
+          ) : null}
+          {!shown.isLoading ? (
+            <AppText weight="semibold" style={styles.title}>
+              Histórico
+            </AppText>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+
+  const footer =
+    shown && !shown.isLoading && (shown.isError || shown.isEmpty) ? (
+      <MonthStateView
+        kind={shown.isError ? 'error' : 'empty'}
+        onPress={shown.isError ? tab.onRefresh : tab.openRecharge}
+      />
+    ) : null;
+
+  return (
+    <FlatList
+      testID="consumption-page"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={series}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      // A month can hold thousands of records: draw a screenful, add more as the page scrolls.
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      updateCellsBatchingPeriod={40}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        <RefreshControl
+          refreshing={tab.refreshing}
+          onRefresh={tab.onRefresh}
+          tintColor={colors.refreshTint}
+          colors={[colors.refreshTint]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: 24 },
+  phone: { textAlign: 'center', fontSize: 16, color: colors.text, marginTop: 12 },
+  switches: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 14,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+  },
+  switch: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.brandDark,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchSelected: { backgroundColor: colors.brandDark },
+  switchLabel: { fontSize: 13, color: colors.brandDark },
+  switchLabelSelected: { color: colors.onBrand },
+  arrows: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    marginVertical: 10,
+  },
+  arrow: { padding: 6 },
+  arrowInactive: { opacity: 0.25 },
+  monthName: { fontSize: 17, color: colors.text },
+  title: { fontSize: 16, color: colors.text, marginHorizontal: 20, marginTop: 12, marginBottom: 4 },
+});

@@ -1,0 +1,250 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { MonthConsumptionReply, FailurePayload } from '../../api';
+import {
+  useBackButtonWhileFocused,
+  useStatusBarOnFocus,
+  type TabParamList,
+} from '../../navigation';
+import { useRequest } from '../../session';
+import {
+  addHistoric,
+  selectCredentials,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../store';
+import { colors } from '../../theme';
+import { formatMaskPhone, getDataGraphicMemo, onNextTurn, type UsageSeries } from '../../utils';
+import {
+  buildMonth,
+  loadingMonth,
+  markerText,
+  monthOf,
+  previousMonth,
+  readHistoric,
+  sameMonth,
+  type HistoricMonth,
+  type MonthRef,
+} from './month';
+
+const EMPTY_GRAPHIC = { labels: [], values: [], arrHistoric: [] };
+
+export function useConsumption() {
+  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const request = useRequest();
+
+  const historicData = useAppSelector((s) => sliceData(s, 'historic'));
+  const historic = useMemo(() => readHistoric(historicData), [historicData]);
+  const hidePhones = useAppSelector((s) => sliceData(s, 'phones')) === true;
+  const profile = useAppSelector((s) => sliceData(s, 'profile'));
+  const phoneLine = profile ? formatMaskPhone(String(profile.msisdn ?? '')) : null;
+
+  const [series, setSeriesState] = useState<UsageSeries>(0);
+  const [refreshing, setRefreshingState] = useState(false);
+  const [marker, setMarker] = useState('');
+  const [markerVisible, setMarkerVisible] = useState(false);
+  // Read inside handlers before the next render (an arrow pressed right after a pull).
+  const refreshingNow = useRef(false);
+  const setRefreshing = useCallback((value: boolean) => {
+    refreshingNow.current = value;
+    setRefreshingState(value);
+  }, []);
+
+  const chartScroll = useRef<ScrollView>(null);
+  // Set until the chart has been scrolled to its end after the next draw, or the user scrolls.
+  const wantsEnd = useRef(false);
+  const scrollToEnd = useCallback(() => {
+    wantsEnd.current = true;
+    onNextTurn(() => chartScroll.current?.scrollToEnd({ animated: false }));
+  }, []);
+  const onChartLaidOut = useCallback(() => {
+    if (wantsEnd.current) chartScroll.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onChartUserScroll = useCallback(() => {
+    wantsEnd.current = false;
+  }, []);
+
+  const storedList = useCallback(
+    () => readHistoric(sliceData(store.getState(), 'historic')),
+    [store],
+  );
+
+  const [firstShow] = useState(() => {
+    const list = readHistoric(sliceData(store.getState(), 'historic'));
+    const current = !!list && sameMonth(list[list.length - 1], monthOf(new Date()));
+    return { current, index: current && list ? list.length - 1 : 0 };
+  });
+  const [shownIndex, setShownIndex] = useState(firstShow.index);
+
+  /**
+   * An answer is stored only for the login that asked: one that lands after a logout (or a
+   * login of another number) must not leave this subscriber's usage in the emptied store.
+   */
+  const sameLogin = useCallback(() => {
+    const phone = selectCredentials(store.getState())?.phone;
+    return (asked: string | undefined) => asked !== undefined && asked === phone;
+  }, [store]);
+
+  const loadHistoric = useCallback(() => {
+    const current = monthOf(new Date());
+    const asked = selectCredentials(store.getState())?.phone;
+    request.send({
+      operation: 'getHistoricByMonthV2',
+      args: [current],
+      renew: true,
+      writeStore: (ok, reply: MonthConsumptionReply | FailurePayload) => {
+        if (!sameLogin()(asked)) return;
+        dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [buildMonth(current, ok, reply)] }));
+      },
+      onAnswer: () => {
+        setShownIndex(0);
+        scrollToEnd();
+      },
+    });
+  }, [dispatch, request, sameLogin, scrollToEnd, store]);
+
+  const loadHistoricByMonth = useCallback(
+    (month: MonthRef, done: () => void) => {
+      const asked = selectCredentials(store.getState())?.phone;
+      request.send({
+        operation: 'getHistoricByMonthV2',
+        args: [{ year: month.year, month: month.month }],
+        renew: true,
+        writeStore: (ok, reply: MonthConsumptionReply | FailurePayload) => {
+          // The list as it is now: other months may have been loaded meanwhile.
+          const list = storedList();
+          if (!list || !sameLogin()(asked)) return;
+          const built = buildMonth(month, ok, reply);
+          dispatch(
+            addHistoric({
+              type: 'ADD_HISTORIC',
+              historic: list.map((entry) => (sameMonth(entry, month) ? built : entry)),
+            }),
+          );
+        },
+        onAnswer: () => {
+          setRefreshing(false);
+          done();
+        },
+      });
+    },
+    [dispatch, request, sameLogin, setRefreshing, storedList, store],
+  );
+
+  // First show: the stored months open at once, on the newest, when it is this calendar month
+  // (year and month: the same month of another year is not current); otherwise they are dropped.
+  useEffect(() => {
+    if (firstShow.current) {
+      scrollToEnd();
+      return;
+    }
+    if (storedList()) dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: null }));
+    loadHistoric();
+    // Once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const index = historic ? Math.min(Math.max(shownIndex, 0), historic.length - 1) : 0;
+  const shown: HistoricMonth | null = historic ? historic[index] : null;
+
+  const hideMarker = useCallback(() => setMarkerVisible(false), []);
+
+  const prevHistoric = useCallback(
+    (from: MonthRef) => {
+      setMarkerVisible(false);
+      const before = previousMonth(from);
+      const list = storedList() ?? [];
+      const found = list.findIndex((entry) => sameMonth(entry, before));
+      if (found >= 0) {
+        setShownIndex(found);
+        scrollToEnd();
+        return;
+      }
+      dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [loadingMonth(before), ...list] }));
+      setShownIndex(0);
+      // Drawn in its loading view first, then asked for.
+      onNextTurn(() => loadHistoricByMonth(before, scrollToEnd));
+    },
+    [dispatch, loadHistoricByMonth, scrollToEnd, storedList],
+  );
+
+  const onRefresh = useCallback(() => {
+    if (!shown) return;
+    setMarkerVisible(false);
+    setRefreshing(true);
+    loadHistoricByMonth(shown, () => {
+      setRefreshing(false);
+      scrollToEnd();
+    });
+  }, [loadHistoricByMonth, scrollToEnd, setRefreshing, shown]);
+
+  const leftActive = !!shown && !shown.isLoading && !shown.isError;
+  const rightActive = !!historic && index < historic.length - 1;
+
+  const onLeft = useCallback(() => {
+    if (!shown || shown.isLoading || shown.isError || refreshingNow.current) return;
+    prevHistoric(shown);
+  }, [prevHistoric, shown]);
+
+  const onRight = useCallback(() => {
+    if (!historic || index >= historic.length - 1) return;
+    setMarkerVisible(false);
+    if (!refreshingNow.current) setShownIndex(index + 1);
+    scrollToEnd();
+  }, [historic, index, scrollToEnd]);
+
+  const setSeries = useCallback((next: UsageSeries) => {
+    setMarkerVisible(false);
+    setSeriesState(next);
+  }, []);
+
+  const onPointPress = useCallback(
+    ({ value, x, y }: { value: number; x: number; y: number }) => {
+      setMarker(markerText(series, value, x, y));
+      setMarkerVisible(true);
+    },
+    [series],
+  );
+
+  const graphic =
+    shown && !shown.isLoading ? getDataGraphicMemo(shown.details, shown.month, series) : null;
+
+  const openRecharge = useCallback(() => navigation.navigate('StepByStep'), [navigation]);
+
+  useStatusBarOnFocus('dark-content', colors.surface);
+  useBackButtonWhileFocused(() => {
+    navigation.navigate('Home');
+    return true;
+  });
+
+  return {
+    phoneLine,
+    historic,
+    shown,
+    isCurrentMonth: !!shown && sameMonth(shown, monthOf(new Date())),
+    graphic: graphic ?? EMPTY_GRAPHIC,
+    series,
+    setSeries,
+    hidePhones,
+    refreshing,
+    onRefresh,
+    leftActive,
+    rightActive,
+    onLeft,
+    onRight,
+    marker,
+    markerVisible,
+    hideMarker,
+    onPointPress,
+    chartScroll,
+    onChartLaidOut,
+    onChartUserScroll,
+    openRecharge,
+  };
+}
