@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import {
   headerDimmed,
@@ -133,5 +134,61 @@ describe('code entry', () => {
     });
     expect(await screen.findByText('screen:Home')).toBeOnTheScreen();
     expect(proof.rootRoutes()).toEqual(['Home']);
+  });
+});
+
+describe('leaving while a code is tested', () => {
+  const platform = Platform.OS;
+  let pressBack: () => boolean;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // The newest handler first, until one takes the press, as the platform does.
+    pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+    jest.restoreAllMocks();
+  });
+
+  const swipeBackOn = (proof: Awaited<ReturnType<typeof openProof>>) =>
+    (proof.navigation.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled !== false;
+
+  it.each<ProofRoute>(['LoginCard', 'LoginSms'])(
+    '%s: the back key, swipe-back and any other way back wait for the answer',
+    async (route) => {
+      const proof = await openReady(route);
+      typeCode('4821');
+      press('Continuar');
+
+      expect(pressBack()).toBe(true);
+      act(() => proof.navigation.goBack());
+      expect(proof.rootRoutes().at(-1)).toBe(route);
+      expect(swipeBackOn(proof)).toBe(false);
+
+      proof.answer(validation(route), true, { code: 'P01' });
+      press('Ok');
+      expect(swipeBackOn(proof)).toBe(true);
+      expect(pressBack()).toBe(true);
+      expect(proof.rootRoutes().at(-1)).not.toBe(route);
+    },
+  );
+
+  it('an accepted code that answers after the screen has gone logs nobody in', async () => {
+    const proof = await openReady('LoginCard');
+    typeCode('4821');
+    press('Continuar');
+    // Nothing in the app can take the screen away now; the whole app going still can.
+    act(() => proof.navigation.resetRoot({ index: 0, routes: [{ name: 'LoginAuthentication' }] }));
+    expect(proof.rootRoutes().at(-1)).toBe('LoginCard');
+    screen.unmount();
+
+    proof.answer('validateNumbersCard', true, { code: 'P00', isValid: 'true' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(proof.credentials()).toBeNull();
   });
 });

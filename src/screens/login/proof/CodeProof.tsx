@@ -1,13 +1,17 @@
 import { useCallback } from 'react';
 
+import { failureMessage } from '../../../api';
 import type { RootScreenProps } from '../../../navigation';
 import { CodeEntry } from './CodeEntry';
-import { type SendCodeOptions, type SendOperation, useSendCode } from './useSendCode';
+import { type SendCodeOptions, useSendCode } from './useSendCode';
+
+/** A failed send that brought no text of the backend's own still says what happened. */
+export const SEND_FAILED = 'Não foi possível enviar o código. Tente novamente.';
 
 interface CodeProofForm {
   title: string;
   isCall: boolean;
-  send: SendOperation;
+  operation: SendCodeOptions['operation'];
   describe: SendCodeOptions['describe'];
 }
 
@@ -25,7 +29,7 @@ function CodeProof({
   const host = useSendCode({
     phone,
     token,
-    send: form.send,
+    operation: form.operation,
     describe: form.describe,
     setIsLoading,
   });
@@ -51,17 +55,18 @@ function CodeProof({
 const SMS: CodeProofForm = {
   title: 'Informe os 4 dígitos recebidos\npor SMS (pode demorar \nalguns segundos)',
   isCall: false,
-  send: (api, phone, token, callback) => api.sendTokenV2(phone, token, callback),
+  operation: 'sendTokenV2',
   describe: (ok, reply) => {
-    if (ok) return reply.code === 'P00' ? 'token enviado!' : (reply.msg ?? '');
-    return '';
+    if (ok && reply.code === 'P00') return 'token enviado!';
+    const text = ok ? reply.msg : failureMessage(reply);
+    return typeof text === 'string' && text.trim() !== '' ? text : SEND_FAILED;
   },
 };
 
 const CALL: CodeProofForm = {
   title: 'Informe os 4 dígitos falados na ligação\n(pode demorar \nalguns segundos)',
   isCall: true,
-  send: (api, phone, token, callback) => api.sendTokenByCall(phone, token, callback),
+  operation: 'sendTokenByCall',
   describe: (ok, reply) =>
     ok && reply.code === 'P00'
       ? 'Aguarde alguns segundos até receber a ligação'

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { SEND_FAILED } from './CodeProof';
 import { headerDimmed, LOGIN, openProof, press, typeCode } from './testSupport';
 
 jest.mock('../../../app/navigation/screens', () => require('./testSupport').proofScreens());
@@ -64,11 +65,40 @@ describe('sending the code', () => {
     expect(screen.getByText('Código inválido')).toBeOnTheScreen();
   });
 
-  it('a failed SMS request leaves an empty notice, not a success', async () => {
+  it.each<[string, boolean, Record<string, unknown>, string]>([
+    ['a failed request', false, { status: 500 }, SEND_FAILED],
+    ['no reply at all', false, {}, SEND_FAILED],
+    ['a refusal without a text', true, { code: 'P05' }, SEND_FAILED],
+    ['a refusal with a blank text', true, { code: 'P05', msg: ' ' }, SEND_FAILED],
+    [
+      'a refusal by HTTP with a text',
+      false,
+      { status: 429, data: { code: 'P09', msg: 'Aguarde para pedir outro código' } },
+      'Aguarde para pedir outro código',
+    ],
+  ])('an SMS send that met %s says %p, never an empty notice', async (_case, ok, reply, text) => {
     const proof = await openProof('LoginSms');
-    proof.answer('sendTokenV2', false, { status: 500 });
+    if (ok) proof.answer('sendTokenV2', true, reply);
+    else proof.answer('sendTokenV2', false, reply);
     expect(screen.getByText('Aviso')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('token enviado!')).not.toBeOnTheScreen();
+  });
+
+  it('sends again once however often the link is pressed while a send runs', async () => {
+    jest.useFakeTimers();
+    try {
+      const proof = await openProof('LoginSms');
+      proof.answer('sendTokenV2', true, { code: 'P00' });
+      press('Ok');
+      act(() => jest.advanceTimersByTime(15000));
+      press('Reenviar código');
+      press('Reenviar código');
+      expect(proof.callsOf('sendTokenV2')).toHaveLength(2);
+      expect(headerDimmed()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -104,6 +104,7 @@ export async function openProof(route: ProofRoute, params = LOGIN) {
   await screen.findByRole('button', { name: 'Continuar' });
   return {
     ...backend,
+    navigation,
     credentials: () => selectCredentials(store.getState()),
     rootRoutes: () => (navigation.getRootState()?.routes ?? []).map((r) => r.name),
   };

@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isCardDigitsAccepted, useApiClient } from '../../../api';
+import { isCardDigitsAccepted } from '../../../api';
 import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
-import { useMountedRef } from '../../../session';
+import { useRequest } from '../../../session';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
 
@@ -63,19 +63,20 @@ export function useCodeEntry({
   closeHostDialog = doNothing,
   onBusyChange = doNothing,
 }: CodeEntryOptions) {
-  const api = useApiClient();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const mounted = useMountedRef();
+  // One test at a time; an answer that comes once the screen has gone reaches nothing, so a
+  // code accepted after the user left logs nobody in.
+  const test = useRequest({ exclusive: true });
 
   const [code, setCode] = useState('');
   const [testing, setTesting] = useState(false);
+  // Accepted: the overlay stays until the tab area has replaced the screen.
+  const [leaving, setLeaving] = useState(false);
   const [ownDialogVisible, setOwnDialogVisible] = useState(false);
   const [ownMessage, setOwnMessage] = useState(INVALID_CODE);
   const [seconds, setSeconds] = useState(isCall ? CALL_SECONDS : SMS_SECONDS);
   const secondsLeft = useRef(seconds);
-  // A second press while an answer is awaited must not send a second test.
-  const testingNow = useRef(false);
   // The answer may come after the host has handed a new notice function.
   const busyNotice = useRef(onBusyChange);
   useEffect(() => {
@@ -83,11 +84,17 @@ export function useCodeEntry({
   }, [onBusyChange]);
 
   useStatusBarOnFocus('dark-content', colors.surface);
-  // The back button returns to the screen that opened the proof.
+  // The back button returns to the screen that opened the proof, once no test is running.
   useBackButtonWhileFocused(() => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (!testing && navigation.canGoBack()) navigation.goBack();
     return true;
   });
+  // While a code is tested nothing leaves the screen: the header arrow is covered, the back
+  // key waits (above), the swipe-back is off and any other way back is held.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !testing });
+  }, [navigation, testing]);
+  usePreventRemove(testing, doNothing);
 
   // Counts down once per screen and stops at zero; sending again does not restart it.
   useEffect(() => {
@@ -113,16 +120,21 @@ export function useCodeEntry({
     dispatch(
       addCredentials({ type: 'ADD_CREDENTIALS', credentials: { token, phone, refreshToken } }),
     );
-    onNextTurn(() => replaceStack(navigation, 'Home'));
+    // The hold on leaving is lifted first (the replacement waits for that render); the overlay
+    // stays up until the tab area has replaced the screen.
+    setTesting(false);
+    setLeaving(true);
   };
+
+  useEffect(() => {
+    if (leaving) onNextTurn(() => replaceStack(navigation, 'Home'));
+  }, [leaving, navigation]);
 
   const answered = (accepted: boolean) => {
     if (accepted) {
       logIn();
       return;
     }
-    testingNow.current = false;
-    if (!mounted.current) return;
     setTesting(false);
     busyNotice.current(false);
     refuse();
@@ -133,23 +145,26 @@ export function useCodeEntry({
   };
 
   const pressContinue = () => {
-    if (testingNow.current) return;
+    if (test.isPending() || leaving) return;
     Keyboard.dismiss();
     if (code === '0000' || code.length < CODE_LENGTH) {
       refuse();
       return;
     }
-    testingNow.current = true;
     setTesting(true);
     busyNotice.current(true);
     if (isCode) {
-      api.validateNumbersPin(phone, code, token, (ok, reply) =>
-        answered(ok && reply.code === 'P00'),
-      );
+      test.send({
+        operation: 'validateNumbersPin',
+        args: [phone, code, token],
+        onAnswer: (ok, reply) => answered(ok && reply.code === 'P00'),
+      });
     } else {
-      api.validateNumbersCard(phone, code, token, (ok, reply) =>
-        answered(ok && isCardDigitsAccepted(reply)),
-      );
+      test.send({
+        operation: 'validateNumbersCard',
+        args: [phone, code, token],
+        onAnswer: (ok, reply) => answered(ok && isCardDigitsAccepted(reply)),
+      });
     }
   };
 
@@ -183,7 +198,7 @@ export function useCodeEntry({
     /** iOS offers the code of an incoming SMS above the keyboard. */
     offersSmsAutofill: isCode && !isCall,
     linkLabel,
-    showOverlay: testing || hostBusy,
+    showOverlay: testing || leaving || hostBusy,
     dialogVisible: hostDialogVisible || ownDialogVisible,
     dialogMessage: hostDialogVisible ? hostMessage : ownMessage,
     changeCode,

@@ -1,20 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useApiClient, type ApiClient, type CodeReply, type ResultCallback } from '../../../api';
-import { useMountedRef } from '../../../session';
-
-/** Asks the backend to deliver the code (by SMS or by a call). */
-export type SendOperation = (
-  api: ApiClient,
-  phone: string,
-  token: string,
-  callback: ResultCallback<CodeReply>,
-) => void;
+import type { CodeReply, ResultCallback } from '../../../api';
+import { useRequest } from '../../../session';
 
 export interface SendCodeOptions {
   phone: string;
   token: string;
-  send: SendOperation;
+  /** How the code is delivered. */
+  operation: 'sendTokenV2' | 'sendTokenByCall';
   /** The text of the result dialog for the backend's answer. */
   describe: (...answer: Parameters<ResultCallback<CodeReply>>) => string;
   /** Dims the header while a request of the screen runs. */
@@ -25,30 +18,30 @@ export interface SendCodeOptions {
  * The host side of the code screens: sends the code once when the screen opens and again on
  * request, and owns the busy flag and result dialog that the code body shows.
  */
-export function useSendCode({ phone, token, send, describe, setIsLoading }: SendCodeOptions) {
-  const api = useApiClient();
-  const mounted = useMountedRef();
+export function useSendCode({ phone, token, operation, describe, setIsLoading }: SendCodeOptions) {
+  // A double tap on the send-again link asks for one delivery.
+  const sending = useRequest({ exclusive: true });
+  // Busy from the start: the first send goes out as the screen opens.
   const [busy, setBusy] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [message, setMessage] = useState('');
-  const sending = useRef(false);
   const sentOnOpen = useRef(false);
 
   const sendCode = useCallback(() => {
-    // A double tap on the send-again link asks for one delivery.
-    if (sending.current) return;
-    sending.current = true;
+    if (sending.isPending()) return;
     setIsLoading(true);
     setBusy(true);
-    send(api, phone, token, (...answer) => {
-      sending.current = false;
-      if (!mounted.current) return;
-      setIsLoading(false);
-      setBusy(false);
-      setMessage(describe(...answer));
-      setDialogVisible(true);
+    sending.send({
+      operation,
+      args: [phone, token],
+      onAnswer: (...answer) => {
+        setIsLoading(false);
+        setBusy(false);
+        setMessage(describe(...answer));
+        setDialogVisible(true);
+      },
     });
-  }, [api, phone, token, send, describe, setIsLoading, mounted]);
+  }, [sending, operation, phone, token, describe, setIsLoading]);
 
   useEffect(() => {
     if (sentOnOpen.current) return;
