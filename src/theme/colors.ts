@@ -113,10 +113,6 @@ export const colors = Object.freeze({
   usageStateSubtitle: '#6B6B6B',
   /** The pale band across the bottom of those boxes that holds their action. */
   usageStateBand: 'rgba(255, 255, 255, 0.6)',
-  /** The grey second line inside those boxes. */
-  usageStateSubtitle: '#6B6B6B',
-  /** The pale band across the bottom of those boxes that holds their action. */
-  usageStateBand: 'rgba(255, 255, 255, 0.6)',
 
   // Saved cards: text over the card artwork.
   cardTextDark: '#000',
