@@ -17,9 +17,19 @@ export interface HomeParams {
   tabBarVisible?: boolean;
 }
 
+/** The saved card as the wizard hands it to a checkout, with the price in reais it pays. */
+export interface CheckoutCard extends CardRecord {
+  rechargeValue: number;
+  /** Payment kind sent to the backend: "C", credit card. */
+  type: 'C';
+}
+
+/** The wizard's steps a checkout's "Editar" links return to: number, value, payment kind. */
+export type WizardEditStep = 0 | 1 | 2;
+
 export interface CheckoutParams {
-  goBackWithEdit?: (step: number) => void;
-  card?: CardRecord;
+  goBackWithEdit?: (step: WizardEditStep) => void;
+  card?: CheckoutCard;
   value?: ValueItem;
   phoneToRecharge?: string;
   bundleId?: BackendValue;

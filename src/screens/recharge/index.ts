@@ -1,7 +1,4 @@
-// Routes not built yet show their name until their screen lands.
-export {
-  RoutePlaceholder as StepByStep,
-  RoutePlaceholder as Checkout,
-  RoutePlaceholder as ExtraBundleCheckout,
-  RoutePlaceholder as ProgramRecharge,
-} from '../../components';
+export { StepByStep } from './StepByStep';
+export { Checkout, ExtraBundleCheckout } from './checkout';
+// The programmed recharge shows its name until its screen lands.
+export { RoutePlaceholder as ProgramRecharge } from '../../components';

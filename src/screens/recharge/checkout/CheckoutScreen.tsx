@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, IconCard, LoadingOverlay, MessageDialog } from '../../../components';
+import { colors, spacing } from '../../../theme';
+import { formatMaskPhone } from '../../../utils';
+import { noteDescription, notePicture, reaisText, ValuePicture } from '../widgets';
+import { CvvDialog } from './CvvDialog';
+import { SecuritySeal } from './SecuritySeal';
+import { useCheckout, type Purchase } from './useCheckout';
+
+function Block({
+  heading,
+  onEdit,
+  children,
+}: {
+  heading: string;
+  onEdit?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.blockHead}>
+        <AppText weight="semibold" style={styles.heading}>
+          {heading}
+        </AppText>
+        {onEdit ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Editar ${heading}`}
+            hitSlop={10}
+            onPress={onEdit}
+          >
+            <AppText weight="medium" style={styles.edit}>
+              Editar
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function CheckoutSummary({ purchase }: { purchase: Purchase }) {
+  const checkout = useCheckout(purchase);
+  const insets = useSafeAreaInsets();
+  const { card, value } = checkout;
+  const price = reaisText(typeof card?.rechargeValue === 'number' ? card.rechargeValue : 0);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Block heading="Valor" onEdit={checkout.editValue}>
+          <View style={styles.valueRow}>
+            <ValuePicture uri={notePicture(value?.note)} price={price} size={80} radius={8} />
+            <View style={styles.valueText}>
+              <AppText weight="medium" style={styles.valueTitle}>{`Recarga ${price}`}</AppText>
+              <AppText style={styles.description}>{noteDescription(value?.note)}</AppText>
+            </View>
+          </View>
+        </Block>
+        <Block heading="Número" onEdit={checkout.editNumber}>
+          <AppText style={styles.content}>{formatMaskPhone(checkout.phoneToRecharge)}</AppText>
+        </Block>
+        <Block heading="Pagamento" onEdit={checkout.editPayment}>
+          <View style={styles.cardRow}>
+            {card?.flag ? <IconCard type={card.flag} height={30} /> : null}
+            <AppText
+              style={[styles.content, styles.cardDigits]}
+            >{`Final ${card?.digFour ?? ''}`}</AppText>
+          </View>
+        </Block>
+        <Block heading="Total">
+          <AppText weight="semibold" style={styles.total}>
+            {price}
+          </AppText>
+        </Block>
+        <SecuritySeal />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Confirmar"
+        onPress={checkout.openCvv}
+        style={[styles.confirm, { marginBottom: insets.bottom }]}
+      >
+        <AppText weight="medium" style={styles.confirmText}>
+          Confirmar
+        </AppText>
+      </Pressable>
+      <CvvDialog
+        visible={checkout.cvvOpen}
+        onConfirm={checkout.recharge}
+        onCancel={checkout.closeCvv}
+      />
+      <MessageDialog
+        isVisible={checkout.resultOpen}
+        message={checkout.resultMessage}
+        changeVisible={checkout.changeVisibleModal}
+      />
+      {checkout.loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+/** The summary of a plan recharge, paid with `rechargeV2`. */
+export function Checkout() {
+  return <CheckoutSummary purchase="rechargeV2" />;
+}
+
+/** The summary of an add-on bundle, paid with `bundleBuy`. */
+export function ExtraBundleCheckout() {
+  return <CheckoutSummary purchase="bundleBuy" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { paddingBottom: spacing.xl },
+  block: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  blockHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  heading: { fontSize: 16, color: colors.text },
+  edit: { fontSize: 14, color: colors.brandDark },
+  valueRow: { flexDirection: 'row', alignItems: 'center' },
+  valueText: { flex: 1, marginLeft: spacing.md },
+  valueTitle: { fontSize: 16, color: colors.text },
+  description: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  content: { fontSize: 16, color: colors.text },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardDigits: { marginLeft: spacing.sm },
+  total: { fontSize: 20, color: colors.brandDark },
+  confirm: {
+    height: 55,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: colors.onBrand, fontSize: 17 },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AppText, FONT_FAMILY } from '../../../components';
+import { colors } from '../../../theme';
+import { responsiveLayout } from '../../../utils';
+
+export interface CvvDialogProps {
+  visible: boolean;
+  onConfirm: (cvv: string) => void;
+  onCancel: () => void;
+}
+
+const CVV_MAX_LENGTH = 4;
+
+/** Asks for the card's CVV. The typed code lives only here and is cleared once handed on. */
+export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
+  const { width } = useWindowDimensions();
+  const [cvv, setCvv] = useState('');
+
+  const confirm = () => {
+    const typed = cvv;
+    setCvv('');
+    onConfirm(typed);
+  };
+  const cancel = () => {
+    setCvv('');
+    onCancel();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View role="dialog" aria-modal style={[styles.box, { width: Math.min(width - 48, 360) }]}>
+          <AppText weight="semibold" style={styles.title}>
+            Confirmação
+          </AppText>
+          <AppText style={styles.message}>Digite o CVV do cartão</AppText>
+          <TextInput
+            accessibilityLabel="cvv"
+            value={cvv}
+            onChangeText={setCvv}
+            placeholder="cvv"
+            placeholderTextColor={colors.inputIdle}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={CVV_MAX_LENGTH}
+            autoComplete="off"
+            autoCorrect={false}
+            autoFocus
+            onSubmitEditing={confirm}
+            style={[styles.field, { fontSize: responsiveLayout(16) }]}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={cancel}
+              style={styles.button}
+            >
+              <AppText weight="medium" style={styles.buttonText}>
+                Cancelar
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirmar"
+              onPress={confirm}
+              style={styles.button}
+            >
+              <AppText weight="medium" style={styles.buttonText}>
+                Confirmar
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: colors.surface, borderRadius: 8, padding: 20 },
+  title: { fontSize: 18, color: colors.text },
+  message: { fontSize: 15, color: colors.textSoft, marginTop: 10 },
+  field: {
+    marginTop: 16,
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.brandDark,
+    color: colors.text,
+    fontFamily: FONT_FAMILY.regular,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, color: colors.brandDark, textTransform: 'uppercase' },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppText } from '../../../components';
+import { colors } from '../../../theme';
+
+export type StepTitleType = 'light' | 'dark' | (string & {});
+export type StepTitleSize = 'big' | (string & {});
+
+export interface StepTitleProps {
+  text: string;
+  /** "light" white, "dark" the brand's dark colour, anything else the accent blue. */
+  type?: StepTitleType;
+  /** "big" 26 points, anything else 22. */
+  size?: StepTitleSize;
+  style?: StyleProp<TextStyle>;
+}
+
+function colorOf(type: StepTitleType | undefined): string {
+  if (type === 'light') return colors.onBrand;
+  if (type === 'dark') return colors.brandDark;
+  return colors.stepTitleAccent;
+}
+
+/** The title of one step of a recharge form. */
+export function StepTitle({ text, type, size, style }: StepTitleProps) {
+  return (
+    <AppText
+      accessibilityRole="header"
+      style={[styles.title, { color: colorOf(type), fontSize: size === 'big' ? 26 : 22 }, style]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'left', fontWeight: '400' },
+});
