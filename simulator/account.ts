@@ -1,5 +1,6 @@
 import { PLANS, planOf } from './catalog';
 import { badRequest, json } from './http';
+import { isFailingUsageMonth } from './seed';
 import { nextId, subscriberOf, type Ctx, type Route, type Subscriber } from './state';
 import {
   centavos,
@@ -145,6 +146,10 @@ function infoMonth(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
   ownNumber(ctx, 'MSISDN');
   const { year, month } = yearMonth(ctx);
+  // A demo month whose consumption the backend cannot read (see seed.ts).
+  if (isFailingUsageMonth(subscriberOf(ctx).msisdn, year, month, ctx.now)) {
+    return json({ code: 'P500', msg: 'Erro ao consultar o consumo.' }, 500);
+  }
   const details = subscriberOf(ctx).usage.filter(
     (r) => r.date.startsWith(`${month}/`) && r.date.slice(6, 10) === year,
   );

@@ -99,6 +99,100 @@ export function generateUsage(msisdn: string, now: Date, months: number): UsageR
   return records.sort((a, b) => a.at.getTime() - b.at.getTime()).map(({ record }) => record);
 }
 
+// --- Consumption tab demo months (begin) ----------------------------------------------------
+// Ana (11) 98765-4321: records in this month and the three before, none four months back
+// ("P04"), and five months back the backend fails. Carla (31) 99123-4567: last month holds
+// 10,000 records and the month before exactly 100, to compare how the tab draws both.
+
+/** Months back from now whose usage the backend fails to answer, by subscriber. */
+const FAILING_USAGE_MONTHS_BACK: Readonly<Record<string, number>> = { '5511987654321': 5 };
+
+/** Whether the monthly usage of `year`/`month` (texts "2026", "07") fails for this subscriber. */
+export function isFailingUsageMonth(msisdn: string, year: string, month: string, now: Date) {
+  const back = FAILING_USAGE_MONTHS_BACK[msisdn];
+  if (back === undefined) return false;
+  const failing = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  return Number(year) === failing.getFullYear() && Number(month) === failing.getMonth() + 1;
+}
+
+/** `count` records spread over a whole month `back` months ago, oldest first. */
+function sizedUsageMonth(msisdn: string, now: Date, back: number, count: number): UsageRecord[] {
+  const random = generator(`${msisdn}:${back}:${count}`);
+  const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const minutesInMonth = days * 24 * 60;
+  const records: UsageRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = new Date(first.getTime() + Math.floor((i * minutesInMonth) / count) * 60_000);
+    const day = pad(at.getDate());
+    const date = `${pad(at.getMonth() + 1)}/${day}/${at.getFullYear()} ${hhmm(at)}`;
+    const other = CONTACTS[i % CONTACTS.length];
+    const kind = random();
+    if (kind < 0.5) {
+      const bytes = Math.floor((1 + random() * 40) * MB);
+      records.push({
+        date,
+        day,
+        type: 'data',
+        amount: bytes,
+        otherParty: '',
+        line1: 'Internet móvel 4G',
+        line2: sizeText(bytes),
+      });
+    } else if (kind < 0.75) {
+      records.push({
+        date,
+        day,
+        type: 'sms',
+        amount: 1,
+        otherParty: other,
+        line1: `SMS enviado ${displayPhone(other)}`,
+        line2: '1 SMS',
+      });
+    } else {
+      const seconds = 20 + Math.floor(random() * 600);
+      const minutes = Math.ceil(seconds / 60);
+      records.push({
+        date,
+        day,
+        type: 'voice',
+        amount: minutes,
+        otherParty: other,
+        line1: `Chamada realizada ${displayPhone(other)}`,
+        line2: `Duração ${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)} (${minutes} min)`,
+      });
+    }
+  }
+  return records;
+}
+
+/** The subscriber with the months `back` (key) replaced by that many records (value). */
+function withSizedUsageMonths(sub: Subscriber, now: Date, sizes: Record<number, number>) {
+  const monthKey = (d: Date) => `${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+  const replaced = new Map(
+    Object.entries(sizes).map(([back, count]) => [
+      monthKey(new Date(now.getFullYear(), now.getMonth() - Number(back), 1)),
+      sizedUsageMonth(sub.msisdn, now, Number(back), count),
+    ]),
+  );
+  const recordMonth = (r: UsageRecord) => `${r.date.slice(0, 2)}/${r.date.slice(6, 10)}`;
+  const kept = sub.usage.filter((r) => !replaced.has(recordMonth(r)));
+  const usage = [...kept, ...[...replaced.values()].flat()].sort(
+    (a, b) => usageTime(a) - usageTime(b),
+  );
+  return { ...sub, usage };
+}
+
+const usageTime = (r: UsageRecord) =>
+  Date.UTC(
+    +r.date.slice(6, 10),
+    +r.date.slice(0, 2) - 1,
+    +r.date.slice(3, 5),
+    +r.date.slice(11, 13) || 0,
+    +r.date.slice(14, 16) || 0,
+  );
+// --- Consumption tab demo months (end) ------------------------------------------------------
+
 function card(
   fields: Omit<Card, 'paymentType' | 'declines' | 'digFour' | 'fingerprint'> & {
     number: string;
@@ -298,20 +392,25 @@ export function seedSubscribers(now: Date): Subscriber[] {
       ],
       demonstrates: 'proof by a code sent by SMS (or voice call)',
     }),
-    subscriber({
-      msisdn: carla,
-      name: 'Carla Mendes',
-      cpf: '16899535009',
-      proof: 'none',
-      accountCode: 'P1010',
-      planValue: 5000,
-      validForDays: 25,
+    withSizedUsageMonths(
+      subscriber({
+        msisdn: carla,
+        name: 'Carla Mendes',
+        cpf: '16899535009',
+        proof: 'none',
+        accountCode: 'P1010',
+        planValue: 5000,
+        validForDays: 25,
+        now,
+        usageMonths: 3,
+        cards: [carlaCard],
+        topUps: [pastTopUp(now, 1, 15, '13:00', 5000, 'sucesso', carlaCard, carla)],
+        demonstrates:
+          'logged in without proof (NTOKEN); account details answer code P1010; last month has 10,000 usage records',
+      }),
       now,
-      usageMonths: 3,
-      cards: [carlaCard],
-      topUps: [pastTopUp(now, 1, 15, '13:00', 5000, 'sucesso', carlaCard, carla)],
-      demonstrates: 'logged in without proof (NTOKEN); account details answer code P1010',
-    }),
+      { 1: 10_000, 2: 100 },
+    ),
     subscriber({
       msisdn: '5541999887766',
       name: 'Diego Ferreira',
