@@ -181,6 +181,13 @@ export const colors = Object.freeze({
   cardArtDigioTo: '#031536',
   cardArtC6From: '#2E2E2E',
   cardArtC6To: '#121212',
+
+  // Profile: the privacy page and its switch.
+  /** Light grey page under the privacy row. */
+  pageMuted: '#F2F2F2',
+  /** Switch tracks: grey when off, green when on. */
+  switchTrackOff: '#C3CBCE',
+  switchTrackOn: '#4CD964',
 });
 
 export type ColorName = keyof typeof colors;

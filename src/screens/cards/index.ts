@@ -1,2 +1,1 @@
-// Routes not built yet show their name until their screen lands.
-export { RoutePlaceholder as Wallet } from '../../components';
+export { Wallet } from './Wallet';

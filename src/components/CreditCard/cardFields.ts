@@ -1,0 +1,153 @@
+/**
+ * The five fields of a new card (number, expiry, CVV, printed name, holder's CPF) as every card
+ * form of the app shows and checks them: labels, placeholders, masks, the checks of the save
+ * button and what a scan puts into the fields. Pure, so the forms only draw.
+ */
+import type { Mask } from 'react-native-mask-input';
+
+import type { CardScanOptions, ScannedCard } from '../../platform/cardScanner/types';
+import { getCardFlag, validateDocument } from '../../utils/formats';
+import { patternToMask, resolveMask } from '../masks';
+
+export type CardFieldName = 'cardNumber' | 'expiry' | 'cvv' | 'name' | 'document';
+
+/** What a card form holds and hands over: each field as shown (masked where it has a mask). */
+export type CardFields = Record<CardFieldName, string>;
+
+/** Which fields the last check refused. */
+export type CardFieldErrors = Record<CardFieldName, boolean>;
+
+export const CARD_FIELD_NAMES: readonly CardFieldName[] = [
+  'cardNumber',
+  'expiry',
+  'cvv',
+  'name',
+  'document',
+];
+
+export const EMPTY_CARD_FIELDS: Readonly<CardFields> = Object.freeze({
+  cardNumber: '',
+  expiry: '',
+  cvv: '',
+  name: '',
+  document: '',
+});
+
+export const NO_CARD_FIELD_ERRORS: Readonly<CardFieldErrors> = Object.freeze({
+  cardNumber: false,
+  expiry: false,
+  cvv: false,
+  name: false,
+  document: false,
+});
+
+export const CARD_FIELD_LABELS: Readonly<CardFields> = Object.freeze({
+  cardNumber: 'Número do cartão',
+  expiry: 'Validade',
+  cvv: 'CVV',
+  name: 'Nome impresso no cartão',
+  document: 'CPF',
+});
+
+export const CARD_FIELD_PLACEHOLDERS: Readonly<CardFields> = Object.freeze({
+  cardNumber: '1111 1111 1111 1111',
+  expiry: '10/26',
+  cvv: '000',
+  name: 'Nome',
+  document: '000.000.000.00',
+});
+
+/** Masks of the masked fields; the CVV and the name are typed as they are. */
+export const CARD_FIELD_MASKS: Readonly<Partial<Record<CardFieldName, Mask>>> = Object.freeze({
+  cardNumber: resolveMask('credit-card'),
+  expiry: patternToMask('99/99'),
+  document: resolveMask('cpf'),
+});
+
+export const CVV_MAX_LENGTH = 4;
+
+/** Fewest characters of a number as held, the mask's blanks included. */
+const MIN_NUMBER_LENGTH = 15;
+
+/**
+ * The checks of the save button, all made at once: a field is in error when its check fails.
+ * The number counts its characters as held (a typed number with the mask's blanks, a scanned one
+ * without) and needs a brand the card badges know.
+ */
+export function checkCardFields(fields: CardFields): CardFieldErrors {
+  const { cardNumber, expiry, cvv, name, document } = fields;
+  return {
+    document: validateDocument(document) !== 'valid',
+    name: name.trim() === '',
+    expiry: expiry.length < 5,
+    cvv: cvv.length < 3,
+    cardNumber: cardNumber.length < MIN_NUMBER_LENGTH || getCardFlag(cardNumber) === '',
+  };
+}
+
+export const hasCardFieldError = (errors: CardFieldErrors): boolean =>
+  CARD_FIELD_NAMES.some((name) => errors[name]);
+
+/** Whether a field shows its check mark (the number has the scan button there instead). */
+export function cardFieldChecked(
+  name: CardFieldName,
+  fields: CardFields,
+  errors: CardFieldErrors,
+): boolean {
+  if (name === 'cardNumber') return false;
+  if (name === 'document') return validateDocument(fields.document) === 'valid';
+  return fields[name] !== '' && !errors[name];
+}
+
+/** What the forms ask the scanner for: the number and expiry, in Portuguese, without its logo. */
+export const CARD_SCAN_OPTIONS: Readonly<CardScanOptions> = Object.freeze({
+  requireCardholderName: false,
+  languageOrLocale: 'pt-BR',
+  hideLogo: true,
+  scanExpiry: true,
+  requireExpiry: true,
+  requireCVV: false,
+});
+
+const pad2 = (n: number | string) => String(n).padStart(2, '0');
+
+/**
+ * The fields a scan fills in: the number without blanks, the expiry as MM/YY, and the CVV and the
+ * name as the scanner gave them, empty ones included (it is not asked for them).
+ */
+export function fieldsFromScan(
+  scan: ScannedCard,
+): Pick<CardFields, 'cardNumber' | 'expiry' | 'cvv' | 'name'> {
+  const year = String(scan.expiryYear ?? '');
+  const shortYear = year.length === 4 ? year.slice(-2) : year;
+  return {
+    cardNumber: String(scan.cardNumber ?? '').replace(/\s/g, ''),
+    expiry: `${pad2(scan.expiryMonth ?? '')}/${shortYear}`.replace(/\s/g, ''),
+    cvv: String(scan.cvv ?? ''),
+    name: String(scan.cardholderName ?? ''),
+  };
+}
+
+/** The Luhn check digit rule of payment card numbers. */
+export function passesLuhn(number: string): boolean {
+  const digits = number.replace(/\D/g, '');
+  if (digits.length < 12) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** An expiry month and year that is a real month and has not ended before `now`. */
+export function expiryIsCurrent(month: number, year: number, now: Date = new Date()): boolean {
+  if (!Number.isInteger(month) || month < 1 || month > 12) return false;
+  const fullYear = year < 100 ? 2000 + year : year;
+  const lastDay = new Date(fullYear, month, 0, 23, 59, 59);
+  return lastDay.getTime() >= now.getTime();
+}
