@@ -1,6 +1,3 @@
-// Routes not built yet show their name until their screen lands.
-export {
-  RoutePlaceholder as Profile,
-  RoutePlaceholder as Terms,
-  RoutePlaceholder as Privacy,
-} from '../../components';
+export { Privacy } from './Privacy';
+export { Profile } from './Profile';
+export { Terms } from './Terms';

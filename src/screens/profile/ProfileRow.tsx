@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, IconArrowRight } from '../../components';
+import { colors, spacing } from '../../theme';
+
+export interface ProfileRowProps {
+  icon: ReactNode;
+  title: string;
+  description: string;
+  /** Without it the row is drawn alike but a tap does nothing. */
+  onPress?: () => void;
+}
+
+/** An action row of the profile: icon, title over a grey description, arrow at the right. */
+export function ProfileRow({ icon, title, description, onPress }: ProfileRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={onPress ? undefined : { disabled: true }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <View style={styles.texts}>
+        <AppText weight="medium" numberOfLines={1} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.description}>
+          {description}
+        </AppText>
+      </View>
+      <IconArrowRight height={14} width={14 * (28 / 32)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 83,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.page,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pressed: { opacity: 0.8 },
+  icon: { width: 36, alignItems: 'center', marginRight: spacing.md },
+  texts: { flex: 1, marginRight: spacing.md },
+  title: { fontSize: 15, color: colors.text },
+  description: { fontSize: 12, color: colors.muted, marginTop: spacing.xs },
+});
