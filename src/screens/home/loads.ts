@@ -57,7 +57,8 @@ export function useRepeatedLoad<N extends OperationName>(
   request: () => Omit<Request<N>, 'onAnswer' | 'repeat'>,
   isAnswered: (...answer: Answer<OperationReply<N>>) => boolean,
 ) {
-  const channel = useRequest(channelOptions);
+  // `send` stays the same across renders; the channel record changes with its pending flag.
+  const { send } = useRequest(channelOptions);
   const running = useRef<Repeats | null>(null);
   useEffect(() => () => running.current?.cancel(), []);
 
@@ -74,7 +75,7 @@ export function useRepeatedLoad<N extends OperationName>(
       running.current?.cancel();
       running.current = repeatWhile<Answer<OperationReply<N>>>(
         (done) =>
-          channel.send({
+          send({
             ...requestRef.current(),
             onAnswer: (...answer) => {
               if (first) handlers.onFirstAnswer?.();
@@ -88,7 +89,7 @@ export function useRepeatedLoad<N extends OperationName>(
         },
       );
     },
-    [channel],
+    [send],
   );
 }
 

@@ -40,8 +40,8 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     [phone],
   );
   const channel = { login: own.login, onTokenRefreshed: own.onTokenRefreshed };
-  const account = useRequest(channel);
-  const progress = useRequest(channel);
+  const { send: sendAccount } = useRequest(channel);
+  const { send: sendProgress } = useRequest(channel);
   const stillLoggedIn = useStillLoggedIn(useCallback(() => phone, [phone]));
 
   const [shownProfile, setShownProfile] = useState<ProfileRecord | null>(() =>
@@ -59,7 +59,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const loadProgram = useProgramLoad(own);
 
   const getProgressInfo = useCallback(() => {
-    progress.send({
+    sendProgress({
       operation: 'getHomeInfo',
       args: [],
       renew: true,
@@ -73,7 +73,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
       },
       onAnswer: () => setConsumptionReloading(false),
     });
-  }, [progress, dispatch, stillLoggedIn]);
+  }, [sendProgress, dispatch, stillLoggedIn]);
 
   const reloadInfoProgress = useCallback(() => {
     setConsumptionReloading(true);
@@ -81,7 +81,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   }, [getProgressInfo]);
 
   const getInfo = useCallback(() => {
-    account.send({
+    sendAccount({
       operation: 'getAccountDetails',
       args: [],
       renew: true,
@@ -91,7 +91,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
           setMessageVisible(true);
           return;
         }
-        account.send({
+        sendAccount({
           operation: 'getBundleInfo',
           args: [],
           onAnswer: (planOk, plan) => {
@@ -108,7 +108,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
         });
       },
     });
-  }, [account, navigation, dispatch, getProgressInfo, stillLoggedIn]);
+  }, [sendAccount, navigation, dispatch, getProgressInfo, stillLoggedIn]);
 
   const loadProgramRecharge = useCallback(() => {
     setProgramFailed(false);
