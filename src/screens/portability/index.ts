@@ -1,5 +1,2 @@
-// Routes not built yet show their name until their screen lands.
-export {
-  RoutePlaceholder as PortabilityLogout,
-  RoutePlaceholder as Portability,
-} from '../../components';
+// One screen serves both routes: the main stack's, for a visitor, and the profile tab's.
+export { Portability, Portability as PortabilityLogout } from './Portability';
