@@ -34,7 +34,7 @@ function GaugeRow({ row, onPress }: { row: ConsumptionRow; onPress: () => void }
         <AppText style={styles.detail}>{row.usedText}</AppText>
         {row.unlimited ? null : (
           <View style={styles.track} testID={`gauge-${row.name}`}>
-            <View style={[styles.fill, { width: filled }]} />
+            <View testID={`gauge-fill-${row.name}`} style={[styles.fill, { width: filled }]} />
           </View>
         )}
       </View>
