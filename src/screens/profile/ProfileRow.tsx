@@ -17,6 +17,8 @@ export function ProfileRow({ icon, title, description, onPress }: ProfileRowProp
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={description}
       accessibilityState={onPress ? undefined : { disabled: true }}
       disabled={!onPress}
       onPress={onPress}
