@@ -1,0 +1,418 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { TextCameraProps } from '../../platform/cardScanner/types';
+import { drawScreens, elapse, LOGIN, nextTurn, renderApp } from '../../session/testSupport';
+import { addCredentials, sliceData } from '../../store';
+import { colors } from '../../theme';
+import { Wallet } from './Wallet';
+
+jest.mock('../../app/navigation/screens', () =>
+  require('../../session/testSupport').probeScreens(),
+);
+
+/** The card scanner as the test sets it: available or not, and a camera the test reads with. */
+const mockScanner = {
+  available: false,
+  requestCamera: jest.fn(() => Promise.resolve(true)),
+  onText: null as null | ((lines: string[]) => void),
+  TextCamera: (props: TextCameraProps) => {
+    mockScanner.onText = props.onText;
+    return null;
+  },
+};
+jest.mock('../../platform/cardScanner', () => ({
+  get cardScanner() {
+    return mockScanner;
+  },
+}));
+
+drawScreens({ Wallet });
+
+const TODAY = new Date(2026, 0, 15, 10, 0); // 15 January 2026
+const ADD_FAILED =
+  'Ops. Ocorreu um erro ao tentar adicionar seu cartão.\n Tente novamente mais tarde.';
+const REMOVE_FAILED =
+  'Ops. Ocorreu um erro ao tentar remover seu cartão.\n Tente novamente mais tarde.';
+
+const VISA = {
+  paymentID: 'PAY-1',
+  digFour: '1111',
+  flag: 'visa',
+  bankIdentification: 'nu pagamentos sa',
+  levelCard: 'platinum',
+  name: 'ANA B SOUZA',
+  expiration: '0829',
+};
+const MASTER = {
+  paymentID: 'PAY-2',
+  digFour: '4444',
+  flag: 'mastercard',
+  bankIdentification: 'itau unibanco sa',
+  levelCard: '',
+  name: '',
+  expiration: '1127',
+};
+
+const topUp = (date: string, amount: string, rechargeStatus = 'sucesso') => ({
+  date,
+  time: '09:30',
+  amount,
+  rechargeStatus,
+});
+
+async function open() {
+  return renderApp({
+    routes: [{ name: 'Home', state: { routes: [{ name: 'Wallet' }] } } as never],
+    seed: (store) =>
+      store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: LOGIN })),
+  });
+}
+type App = Awaited<ReturnType<typeof open>>;
+
+const answerCards = (app: App, cardList: unknown[] | null) =>
+  app.answer('getCardsTokenV2', true, { code: 'P00', msg: 'Sucesso', cardList });
+const answerMonth = (app: App, details: unknown[]) =>
+  app.answer('getHistoryV3', true, { code: 'P00', details });
+/** The months asked for, as card, year and month. */
+const monthsAsked = (app: App) =>
+  app.callsOf('getHistoryV3').map(({ args }) => `${args[4]} ${args[2]}-${args[3]}`);
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+function fillCard(fields: Partial<Record<string, string>> = {}) {
+  const card = {
+    'Número do cartão': '5555 5555 5555 4444',
+    Validade: '11/29',
+    CVV: '246',
+    'Nome impresso no cartão': 'Ana Souza',
+    CPF: '123.456.789-09',
+    ...fields,
+  };
+  for (const [label, text] of Object.entries(card)) type(label, text);
+}
+
+const SENT_CARD = ['5555555555554444', '1129', '246', 'C', '123.456.789-09', 'Ana Souza'];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(TODAY);
+  mockScanner.available = false;
+  mockScanner.onText = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a subscriber without cards', () => {
+  it('sees the form alone, saves a card and then sees it with its month', async () => {
+    const app = await open();
+    expect(screen.getByLabelText('Carregando cartões')).toBeOnTheScreen();
+    answerCards(app, null);
+    expect(screen.getByLabelText('Número do cartão')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Adicionar cartão' })).toBeNull();
+
+    fillCard();
+    press('Salvar');
+    expect(screen.getByText('Carregando')).toBeOnTheScreen();
+    expect(app.callsOf('addCardV2').map((c) => c.args)).toEqual([
+      [...SENT_CARD, LOGIN.phone, LOGIN.token],
+    ]);
+
+    app.answer('addCardV2', true, {
+      code: 'P00',
+      msg: 'Cartão cadastrado com sucesso!',
+      paymentID: 'PAY-2',
+    });
+    expect(screen.getByText('Cartão cadastrado com sucesso!')).toBeOnTheScreen();
+    answerCards(app, [MASTER]);
+    expect(screen.queryByText('Carregando')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cartão mastercard final 4444' })).toBeOnTheScreen();
+    expect(screen.getByText('•••• ••••')).toBeOnTheScreen();
+    expect(screen.getByText('11/27')).toBeOnTheScreen();
+    expect(monthsAsked(app)).toEqual(['PAY-2 2026-1']);
+
+    answerMonth(app, [topUp('2026-01-03', '20.00'), topUp('2026-01-04', '15.00', 'estorno')]);
+    expect(screen.getByText('Janeiro')).toBeOnTheScreen();
+    expect(screen.getByText('03/01/2026')).toBeOnTheScreen();
+    expect(screen.queryByText('04/01/2026')).toBeNull();
+    expect(screen.getAllByText('R$ 20,00')).toHaveLength(2); // the row and the total
+
+    // Neither the number nor the CVV is kept anywhere in the store.
+    const stored = JSON.stringify(app.store.getState());
+    expect(stored).not.toContain('5555555555554444');
+    expect(stored).not.toContain('"246"');
+  });
+
+  it.each([
+    ['a refused card list', false, { status: 500 }],
+    ['no reply', false, {}],
+    ['another code', true, { code: 'P09', msg: 'Erro' }],
+  ])('%s counts as no cards: the form without "Voltar", empty lists', async (_case, ok, reply) => {
+    const app = await open();
+    app.answer('getCardsTokenV2', ok as true, reply);
+    expect(screen.getByLabelText('Número do cartão')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    expect(sliceData(app.store.getState(), 'cards')).toEqual([]);
+    expect(sliceData(app.store.getState(), 'historicCard')).toEqual([]);
+  });
+});
+
+describe('the add-card form', () => {
+  const placeholderColour = (label: string) =>
+    screen.getByLabelText(label).props.placeholderTextColor;
+  const LABELS = ['Número do cartão', 'Validade', 'CVV', 'Nome impresso no cartão', 'CPF'];
+
+  it('flags all five empty fields at once on "Salvar"; typing clears only its own', async () => {
+    const app = await open();
+    answerCards(app, null);
+    press('Salvar');
+    expect(LABELS.map(placeholderColour)).toEqual(LABELS.map(() => colors.danger));
+    type('CVV', '1');
+    expect(LABELS.map(placeholderColour)).toEqual(
+      LABELS.map((label) => (label === 'CVV' ? colors.muted : colors.danger)),
+    );
+    expect(app.callsOf('addCardV2')).toHaveLength(0);
+  });
+
+  it('refuses a wrong CPF check digit alone and keeps the other check marks', async () => {
+    const app = await open();
+    answerCards(app, null);
+    fillCard({ CPF: '123.456.789-08' });
+    press('Salvar');
+    expect(placeholderColour('CPF')).toBe(colors.danger);
+    expect(screen.getByLabelText('Validade válido')).toBeOnTheScreen();
+    expect(screen.getByLabelText('CVV válido')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nome impresso no cartão válido')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('CPF válido')).toBeNull();
+    expect(app.callsOf('addCardV2')).toHaveLength(0);
+  });
+
+  it('says on the web that the camera cannot read cards', async () => {
+    const app = await open();
+    answerCards(app, null);
+    press('Ler cartão com a câmera');
+    expect(
+      screen.getByText(
+        'A leitura do cartão pela câmera não está disponível neste aparelho. Digite os dados do cartão.',
+      ),
+    ).toBeOnTheScreen();
+    expect(mockScanner.requestCamera).not.toHaveBeenCalled();
+    expect(app.callsOf('addCardV2')).toHaveLength(0);
+  });
+
+  it('fills the number and expiry from a scan and replaces a typed CVV and name', async () => {
+    mockScanner.available = true;
+    const app = await open();
+    answerCards(app, null);
+    fillCard({ 'Número do cartão': '', Validade: '' });
+    press('Ler cartão com a câmera');
+    await act(async () => {});
+    expect(screen.getByText('Ler cartão')).toBeOnTheScreen();
+    act(() => mockScanner.onText?.(['NUBANK', '3782 822463 10005', 'VALID THRU 03/2027']));
+    expect(screen.queryByText('Ler cartão')).toBeNull();
+
+    type('CVV', '1234');
+    type('Nome impresso no cartão', 'Ana Souza');
+    press('Salvar');
+    expect(app.callsOf('addCardV2')[0].args.slice(0, 6)).toEqual([
+      '378282246310005',
+      '0327',
+      '1234',
+      'C',
+      '123.456.789-09',
+      'Ana Souza',
+    ]);
+  });
+
+  it('leaves the form as it was when the scan is cancelled', async () => {
+    mockScanner.available = true;
+    const app = await open();
+    answerCards(app, null);
+    fillCard();
+    press('Ler cartão com a câmera');
+    await act(async () => {});
+    press('Cancelar leitura do cartão');
+    press('Salvar');
+    expect(app.callsOf('addCardV2')[0].args.slice(0, 6)).toEqual(SENT_CARD);
+  });
+});
+
+describe('saving a card', () => {
+  async function saveOne() {
+    const app = await open();
+    answerCards(app, null);
+    fillCard();
+    press('Salvar');
+    return app;
+  }
+
+  it.each([
+    [
+      'a refusal with its message',
+      true,
+      { code: 'P02', msg: 'Número de cartão inválido.' },
+      'Número de cartão inválido.',
+    ],
+    ['a refusal without a message', true, { code: 'P02' }, ADD_FAILED],
+    ['no reply', false, {}, ADD_FAILED],
+    ['a server error', false, { status: 500, data: null }, ADD_FAILED],
+    [
+      'an HTTP refusal the backend explained',
+      false,
+      { status: 400, data: { code: 'P400', msg: 'Dados inválidos.' } },
+      'Dados inválidos.',
+    ],
+  ])(
+    '%s ends the overlay and shows its text, never sending again',
+    async (_case, ok, reply, shown) => {
+      const app = await saveOne();
+      app.answer('addCardV2', ok as true, reply);
+      expect(screen.queryByText('Carregando')).toBeNull();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      await elapse(20_000);
+      expect(app.callsOf('addCardV2')).toHaveLength(1);
+      // The form keeps what was typed.
+      expect(screen.getByLabelText('CPF').props.value).toBe('123.456.789-09');
+    },
+  );
+
+  it('is sent once per press, and once more with the same card after a renewed token', async () => {
+    const app = await saveOne();
+    press('Salvar');
+    expect(app.callsOf('addCardV2')).toHaveLength(1);
+
+    app.answer('addCardV2', false, { status: 401, data: null });
+    app.answer('validatePhoneV2', true, {
+      code: '00',
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
+    await nextTurn();
+    expect(app.callsOf('addCardV2').map((c) => c.args)).toEqual([
+      [...SENT_CARD, LOGIN.phone, LOGIN.token],
+      [...SENT_CARD, LOGIN.phone, 'access-2'],
+    ]);
+    app.answer('addCardV2', false, { status: 401, data: null });
+    expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
+    expect(app.callsOf('addCardV2')).toHaveLength(2);
+    expect(screen.getByText(ADD_FAILED)).toBeOnTheScreen();
+  });
+});
+
+describe('with saved cards', () => {
+  async function openWithCards(cards = [VISA, MASTER]) {
+    const app = await open();
+    answerCards(app, cards);
+    return app;
+  }
+
+  it('removes the centred card after "Sim", whichever face is pressed', async () => {
+    const app = await openWithCards();
+    const question = 'Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx 1111?';
+    fireEvent(screen.getByRole('button', { name: 'Cartão mastercard final 4444' }), 'longPress');
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    press('Não');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(app.callsOf('deleteCardV2')).toHaveLength(0);
+
+    fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), 'longPress');
+    press('Sim');
+    expect(screen.getByText('Carregando')).toBeOnTheScreen();
+    expect(app.callsOf('deleteCardV2').map((c) => c.args)).toEqual([
+      [LOGIN.phone, LOGIN.token, 'PAY-1'],
+    ]);
+    app.answer('deleteCardV2', true, { code: 'P00', msg: 'Cartão removido com sucesso!' });
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(2);
+    answerCards(app, [MASTER]);
+    expect(screen.queryByText('Carregando')).toBeNull();
+    expect(screen.queryByText('Cartão removido com sucesso!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cartão visa final 1111' })).toBeNull();
+  });
+
+  it.each([
+    ['refused', true, { code: 'P01', msg: 'Cartão não encontrado.' }, 'Cartão não encontrado.'],
+    ['unanswered', false, {}, REMOVE_FAILED],
+  ])('a removal %s ends the overlay and shows its text', async (_case, ok, reply, shown) => {
+    const app = await openWithCards();
+    fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), 'longPress');
+    press('Sim');
+    app.answer('deleteCardV2', ok as true, reply);
+    expect(screen.queryByText('Carregando')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('pages back from January to December of the year before, and forward again', async () => {
+    const app = await openWithCards([VISA]);
+    answerMonth(app, [topUp('2026-01-02', '10,00'), topUp('2026-01-05', '15.50')]);
+    expect(screen.getByText('R$ 25,50')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
+
+    press('Mês anterior');
+    expect(screen.getByText('Dezembro / 2025')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Carregando recargas')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeDisabled();
+    expect(monthsAsked(app)).toEqual(['PAY-1 2026-1', 'PAY-1 2025-12']);
+    answerMonth(app, [topUp('2025-12-20', '30.00')]);
+    expect(screen.getAllByText('R$ 30,00')).toHaveLength(2);
+
+    press('Próximo mês');
+    expect(screen.getByText('Janeiro')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 25,50')).toBeOnTheScreen();
+    // The month left is asked again, as the newest comes back into view.
+    expect(monthsAsked(app)).toEqual(['PAY-1 2026-1', 'PAY-1 2025-12', 'PAY-1 2025-12']);
+  });
+
+  it('a swipe reloads the card left and loads the card reached', async () => {
+    const app = await openWithCards();
+    answerMonth(app, []);
+    fireEvent.scroll(screen.getByLabelText('Cartões salvos'), {
+      nativeEvent: { contentOffset: { x: 375, y: 0 } },
+    });
+    await elapse(200);
+    expect(monthsAsked(app)).toEqual(['PAY-1 2026-1', 'PAY-1 2026-1', 'PAY-2 2026-1']);
+    expect(screen.getByRole('button', { name: 'Cartão 2 de 2' })).toBeSelected();
+  });
+
+  it('repeats a failed month with pauses, then offers to try again', async () => {
+    const app = await openWithCards([VISA]);
+    for (const pause of [500, 1000, 2000, 4000, 8000]) {
+      app.answer('getHistoryV3', false, { status: 500, data: null });
+      await elapse(pause);
+    }
+    expect(app.callsOf('getHistoryV3')).toHaveLength(6);
+    app.answer('getHistoryV3', false, {});
+    expect(screen.getByText('Não foi possível carregar as recargas deste mês.')).toBeOnTheScreen();
+    press('Tentar novamente');
+    expect(screen.getByLabelText('Carregando recargas')).toBeOnTheScreen();
+    answerMonth(app, [topUp('2026-01-02', '10.00')]);
+    expect(screen.getAllByText('R$ 10,00')).toHaveLength(2);
+  });
+
+  it('renews an expired token for the card list and loads it again', async () => {
+    const app = await open();
+    app.answer('getCardsTokenV2', false, { status: 401, data: null });
+    app.answer('validatePhoneV2', true, {
+      code: '04',
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
+    await nextTurn();
+    expect(app.callsOf('getCardsTokenV2').map((c) => c.args)).toEqual([
+      [LOGIN.phone, LOGIN.token],
+      [LOGIN.phone, 'access-2'],
+    ]);
+    answerCards(app, [VISA]);
+    expect(screen.getByRole('button', { name: 'Cartão visa final 1111' })).toBeOnTheScreen();
+  });
+
+  it('"Adicionar cartão" opens the form with "Voltar", which closes it', async () => {
+    await openWithCards();
+    press('Adicionar cartão');
+    expect(screen.getByLabelText('Número do cartão')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cartões salvos')).toBeNull();
+    press('Voltar');
+    expect(screen.queryByLabelText('Número do cartão')).toBeNull();
+    expect(screen.getByLabelText('Cartões salvos')).toBeOnTheScreen();
+  });
+});
