@@ -3,7 +3,10 @@ import * as Linking from 'expo-linking';
 
 import { drawScreens, renderApp } from '../../session/testSupport';
 import { termsAddresses } from './addresses';
+// Lint resolves the folder to its web file, jest to the phones' one: both are meant here.
+// eslint-disable-next-line import/no-duplicates
 import { addressOpener } from './openAddress';
+// eslint-disable-next-line import/no-duplicates
 import { addressOpener as webAddressOpener } from './openAddress/index.web';
 import { TERMS, type TermsBlock } from './termsText';
 import { Terms } from '.';
