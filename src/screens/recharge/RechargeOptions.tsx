@@ -57,12 +57,18 @@ export function LoadingIndicatorContainer({ children }: { children: ReactNode })
 
 export function ChooseButtonContainer({
   isActive,
+  testID,
   children,
 }: {
   isActive: boolean;
+  testID?: string;
   children: ReactNode;
 }) {
-  return <View style={[parts.chooseContainer, { opacity: isActive ? 1 : 0.3 }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[parts.chooseContainer, { opacity: isActive ? 1 : 0.3 }]}>
+      {children}
+    </View>
+  );
 }
 
 export function ChooseButton({
@@ -183,7 +189,7 @@ export function RechargeOptionsSheet(props: RechargeOptionsSheetProps) {
   } else {
     body = (
       <>
-        <ChooseButtonContainer isActive={valuesAvailable}>
+        <ChooseButtonContainer isActive={valuesAvailable} testID="renew-option">
           <ChooseButton accessibilityLabel="RENOVAR MEU PLANO" onPress={props.onRenew}>
             <ChooseButtonIcon>
               <RenewPicture />
@@ -197,7 +203,7 @@ export function RechargeOptionsSheet(props: RechargeOptionsSheetProps) {
             <IconArrowPayment height={16} width={10} />
           </ChooseButton>
         </ChooseButtonContainer>
-        <ChooseButtonContainer isActive={bundlesAvailable}>
+        <ChooseButtonContainer isActive={bundlesAvailable} testID="boost-option">
           <ChooseButton
             accessibilityLabel="TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS"
             onPress={props.onBoost}
