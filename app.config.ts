@@ -113,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       './plugins/withNotificationIcon',
     ],
-    extra,
+    // PV_ROUTE_LINKS=1 (the browser journeys' export) opens addresses for routes no screen opens.
+    extra: { ...extra, routeLinks: appEnv !== 'production' && env.PV_ROUTE_LINKS === '1' },
   };
 };

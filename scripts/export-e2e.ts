@@ -11,6 +11,9 @@ process.stdout.write(`Web export for the browser journeys: ${DIST}, talking to $
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', DIST],
-  { stdio: 'inherit', env: { ...process.env, ...exportEnv(), EXPO_OFFLINE: '1' } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...exportEnv(), PV_ROUTE_LINKS: '1', EXPO_OFFLINE: '1' },
+  },
 );
 process.exit(result.status ?? 1);
