@@ -60,7 +60,16 @@ const ISSUERS: Record<string, [string, string]> = {
   '636297': ['banco c6 sa', 'black'],
   '401288': ['neon pagamentos sa', 'gold'],
   '550000': ['bradesco cartoes', 'platinum'],
+  // Cards tab artwork: a Mastercard of a bank without artwork and no level (dark text), a black
+  // card of a bank without artwork (gold text), and more digital banks.
+  '510510': ['banco do brasil sa', ''],
+  '424242': ['banco do brasil sa', 'black'],
+  '378282': ['original', 'platinum'],
+  '362272': ['banco cbss sa', ''],
 };
+
+/** A well-formed card the issuer will not let be saved, to try a refused save with its message. */
+const REFUSED_TO_SAVE = '4000000000000069';
 
 /** Numbers ending in 0002 save fine and are refused at every payment, to try the failure path. */
 const DECLINING_SUFFIX = '0002';
@@ -97,6 +106,9 @@ function addCard(ctx: Ctx) {
   if (!expirationIsValid(expiration, now)) return refusal('P02', 'Validade do cartão inválida.');
   if (!/^\d{3,4}$/.test(cvv)) return refusal('P02', 'CVV inválido.');
   if (!isValidCpf(cpf)) return refusal('P02', 'CPF inválido.');
+  if (cardNumber === REFUSED_TO_SAVE) {
+    return refusal('P03', 'Cartão não autorizado pelo banco emissor. Use outro cartão.');
+  }
   const fingerprint = cardFingerprint(cardNumber);
   if (sub.cards.some((card) => card.fingerprint === fingerprint)) {
     return refusal('P02', 'Este cartão já está cadastrado.');
