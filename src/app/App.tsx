@@ -13,6 +13,7 @@ import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
 import { RootNavigator } from './navigation';
+import { devLinking } from './navigation/devLinking';
 
 const FONTS = {
   'Montserrat-Regular': Montserrat_400Regular,
@@ -38,6 +39,8 @@ export type AppProps = {
 export default function App({ createStore = createAppStore }: AppProps) {
   const [{ store, persistor }] = useState(() => createStore());
   const ready = useStartupResources();
+  // Addresses for routes no screen opens, in development and journey builds only.
+  const [linking] = useState(devLinking);
 
   useEffect(() => {
     startNotifications();
@@ -48,7 +51,7 @@ export default function App({ createStore = createAppStore }: AppProps) {
       <PersistGate loading={null} persistor={persistor}>
         {ready ? (
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer>
+            <NavigationContainer linking={linking}>
               <RootNavigator />
             </NavigationContainer>
           </SafeAreaProvider>
