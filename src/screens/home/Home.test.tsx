@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { addCredentials, addProfile, sliceData, type AppStore } from '../../store';
+import { LOGIN, drawScreens, nextTurn, renderApp, type Answer } from '../../session/testSupport';
+import { Home } from './Home';
+
+jest.mock('../../app/navigation/screens', () =>
+  require('../../session/testSupport').probeScreens(),
+);
+
+drawScreens({ HomeTab: Home });
+
+const ACCOUNT = { code: 'P00', msisdn: '5511987654321', validityDate: '2026-12-31' };
+const PLAN: Answer = [true, { code: 'P00', bundleName: 'Plano Tarvik 30' }];
+const FIGURES = [
+  { type: 'data', details: { total: '3', used: '1,5', free: 1.5, unity: 'GB' } },
+  { type: 'sms', details: { total: 300, used: 3, free: 297 } },
+  { type: 'voice', details: { total: 0, used: 9, free: 0, unlimited: true } },
+];
+const STORED = {
+  msisdn: '5511987654321',
+  planDescription: 'Plano guardado',
+  validityDate: '2020-01-31',
+};
+
+const withLogin = (store: AppStore) =>
+  store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: LOGIN }));
+
+async function open({ fromSplash = false } = {}) {
+  return renderApp({
+    routes: [{ name: 'Home', params: fromSplash ? { isFromSplash: true } : {} }],
+    seed: (store) => {
+      withLogin(store);
+      if (fromSplash) store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: STORED }));
+    },
+  });
+}
+
+const tabBarShown = () => screen.queryByRole('button', { name: 'CARTÕES' }) !== null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('home tab', () => {
+  it.each(['P00', 'P1010'])(
+    'after a login: loading without the tab bar, then account %s, plan, profile stored, consumption',
+    async (code) => {
+      const app = await open();
+      expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+      expect(screen.getByText('Carregando')).toBeOnTheScreen();
+      expect(tabBarShown()).toBe(false);
+      // The programme and the account details leave side by side; nothing else yet.
+      expect(app.callsOf('getAccountDetails')).toHaveLength(1);
+      expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
+      expect(app.callsOf('getBundleInfo')).toHaveLength(0);
+
+      app.answer('getAccountDetails', true, { ...ACCOUNT, code });
+      expect(app.callsOf('getBundleInfo')).toHaveLength(1);
+      expect(app.callsOf('getHomeInfo')).toHaveLength(0);
+      expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+
+      app.answer('getBundleInfo', ...PLAN);
+      expect(screen.getByText('Plano Tarvik 30')).toBeOnTheScreen();
+      expect(screen.getByText('Validade: 2026/12/31')).toBeOnTheScreen();
+      expect(screen.getByText('(11) 98765-4321')).toBeOnTheScreen();
+      expect(tabBarShown()).toBe(true);
+      expect(sliceData(app.store.getState(), 'profile')).toEqual({
+        ...ACCOUNT,
+        code,
+        planDescription: 'Plano Tarvik 30',
+        isLoading: false,
+      });
+      expect(app.callsOf('getHomeInfo')).toHaveLength(1);
+      // The history widget loads when the content is first drawn.
+      expect(app.callsOf('getHistoryV3')).toHaveLength(1);
+
+      app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+      expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
+      expect(screen.getByText('de ilimitado')).toBeOnTheScreen();
+    },
+  );
+
+  it('a refused plan leaves the description empty and the rest goes on', async () => {
+    const app = await open();
+    app.answer('getAccountDetails', true, ACCOUNT);
+    app.answer('getBundleInfo', false, { status: 500, data: null });
+    expect(sliceData(app.store.getState(), 'profile')).toMatchObject({ planDescription: '' });
+    expect(app.callsOf('getHomeInfo')).toHaveLength(1);
+  });
+
+  it('refused account details show the message over the loading view, with no retry', async () => {
+    const app = await open();
+    app.answer('getAccountDetails', true, { code: 'P99', msg: 'x' });
+    expect(screen.getByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(app.callsOf('getAccountDetails')).toHaveLength(1);
+  });
+
+  it('from start-up: the stored profile at once; without a connection it stays, logged in', async () => {
+    const app = await open({ fromSplash: true });
+    expect(screen.getByText('Plano guardado')).toBeOnTheScreen();
+    expect(screen.getByText('Validade: 2020/01/31')).toBeOnTheScreen();
+    expect(tabBarShown()).toBe(true);
+    expect(app.callsOf('getHistoryV3')).toHaveLength(1);
+
+    app.answer('getAccountDetails', false, {});
+    expect(screen.getByText('Plano guardado')).toBeOnTheScreen();
+    expect(screen.getByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeOnTheScreen();
+    expect(sliceData(app.store.getState(), 'credentials')).toEqual(LOGIN);
+    expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('from start-up the answers replace the stored profile', async () => {
+    const app = await open({ fromSplash: true });
+    app.answer('getAccountDetails', true, ACCOUNT);
+    app.answer('getBundleInfo', ...PLAN);
+    expect(screen.queryByText('Plano guardado')).toBeNull();
+    expect(screen.getByText('Plano Tarvik 30')).toBeOnTheScreen();
+  });
+
+  it('an expired token on several loads: one renewal, each load repeated with the new token', async () => {
+    const app = await open({ fromSplash: true });
+    const expired: Answer = [false, { status: 401, data: null }];
+    app.answer('getAccountDetails', ...expired);
+    app.answer('getProgramRecharge', ...expired);
+    app.answer('getHistoryV3', ...expired);
+    expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
+    app.answer('validatePhoneV2', true, {
+      code: '00',
+      accessToken: 'access-2',
+      refreshToken: 'r-2',
+    });
+    await nextTurn();
+
+    for (const operation of ['getAccountDetails', 'getProgramRecharge', 'getHistoryV3'] as const) {
+      const calls = app.callsOf(operation);
+      expect([operation, calls.length, calls[1]?.args[1]]).toEqual([operation, 2, 'access-2']);
+    }
+    // Later loads of the tab carry the renewed token too.
+    app.answer('getAccountDetails', true, ACCOUNT);
+    expect(app.callsOf('getBundleInfo')[0].args[1]).toBe('access-2');
+  });
+
+  it.each<[string, Answer, string | null, boolean]>([
+    [
+      'a programme',
+      [
+        true,
+        {
+          code: 'P00',
+          program: [{ isProgram: true, nextRechargeDay: '2026-01-10 10:00', programID: 'P1' }],
+        },
+      ],
+      'Detalhes',
+      false,
+    ],
+    ['"P01"', [true, { code: 'P01', program: [] }], 'Programar nova recarga', true],
+    [
+      '"P00" with an empty list',
+      [true, { code: 'P00', program: [] }],
+      'Programar nova recarga',
+      true,
+    ],
+  ])('programme answer %s', async (_case, answer, button, banner) => {
+    const app = await open({ fromSplash: true });
+    expect(screen.getByTestId('program-waiting')).toBeOnTheScreen();
+    expect(screen.queryByText('GANHE 1GB TODO MÊS!')).toBeNull();
+    app.answer('getProgramRecharge', ...answer);
+    expect(screen.getByRole('button', { name: button! })).toBeOnTheScreen();
+    expect(screen.queryByText('GANHE 1GB TODO MÊS!') !== null).toBe(banner);
+    const stored = sliceData(app.store.getState(), 'programRecharge');
+    expect(stored?.isProgram).toBe(banner ? false : true);
+  });
+
+  it.each([
+    ['Recarregar', ['Home'], 'screen:StepByStep'],
+    ['Detalhes', ['Home', 'ProgramRecharge'], 'screen:ProgramRecharge'],
+  ])('"%s" opens %p', async (button, stack, shown) => {
+    const app = await open({ fromSplash: true });
+    app.answer('getProgramRecharge', true, {
+      code: 'P00',
+      program: [{ isProgram: true, nextRechargeDay: '2026-01-10 10:00' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    // The recharge wizard is a tab: the stack keeps the tab area alone.
+    expect(app.rootStack().map((r) => r.name)).toEqual(stack);
+  });
+
+  it('a failed programme load is repeated after growing pauses, then stops', async () => {
+    const app = await open({ fromSplash: true });
+    for (const pause of [500, 1000, 2000, 4000, 8000]) {
+      app.answer('getProgramRecharge', false, { status: 500, data: null });
+      await act(() => jest.advanceTimersByTimeAsync(pause));
+    }
+    app.answer('getProgramRecharge', false, { status: 500, data: null });
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(app.callsOf('getProgramRecharge')).toHaveLength(6);
+    expect(screen.getByText('Não foi possível carregar a recarga programada.')).toBeOnTheScreen();
+  });
+
+  it('pull-to-refresh reloads figures, top-ups and programme; the top-up answer clears it', async () => {
+    const app = await open({ fromSplash: true });
+    app.answer('getHistoryV3', true, { code: 'P01', details: [] });
+    app.answer('getProgramRecharge', true, { code: 'P01', program: [] });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    expect(app.callsOf('getHomeInfo')).toHaveLength(1);
+    expect(app.callsOf('getHistoryV3')).toHaveLength(2);
+    expect(app.callsOf('getProgramRecharge')).toHaveLength(2);
+
+    app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+    app.answer('getProgramRecharge', true, { code: 'P01', program: [] });
+    expect(pull().props.refreshing).toBe(true);
+    app.answer('getHistoryV3', true, {
+      code: 'P00',
+      details: [{ date: '2026-03-01', time: '09:00', amount: '20.00', rechargeStatus: 'sucesso' }],
+    });
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByText('#sucesso')).toBeOnTheScreen();
+  });
+
+  it('a consumption failure stores the error; the retry waits, then shows the figures', async () => {
+    const app = await open({ fromSplash: true });
+    app.answer('getAccountDetails', true, ACCOUNT);
+    app.answer('getBundleInfo', ...PLAN);
+    app.answer('getHomeInfo', false, { status: 503, data: null });
+    expect(sliceData(app.store.getState(), 'progressInfo')).toEqual({ error: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.getByTestId('consumption-waiting')).toBeOnTheScreen();
+    app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+    expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
+  });
+});
