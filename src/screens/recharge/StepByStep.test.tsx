@@ -6,7 +6,6 @@ import { watchDeviceOffline } from './deviceNetwork';
 import { StepByStep } from './StepByStep';
 import {
   answerLists,
-  BUNDLES,
   BUNDLES_OK,
   CARD,
   openWizard,
