@@ -41,6 +41,13 @@ export const AREA_CODES = (
   '95 96 97 98 99'
 ).split(' ');
 
+// --- Demo chips of the activation (the wizard's refusals) ---------------------------------
+/** A chip in use since before the simulator started: refused with a description. */
+export const USED_ICCID = '8955010000000000099';
+/** A chip the service refuses without saying why: a code and no description. */
+export const BLOCKED_ICCID = '8955010000000000098';
+// --- end of the demo chips ---------------------------------------------------------------
+
 function notAuthorized(): HttpError {
   return new HttpError(401, { code: '401', description: 'Não autorizado.' });
 }
@@ -63,7 +70,10 @@ function activateChip(ctx: Ctx) {
   if (!/^89\d{17,18}$/.test(iccid)) {
     return refuse('P02', 'ICCID inválido. Confira o código impresso no chip.');
   }
-  if (state.activatedIccids.has(iccid)) return refuse('P03', 'Este chip já foi ativado.');
+  if (iccid === USED_ICCID || state.activatedIccids.has(iccid)) {
+    return refuse('P03', 'Este chip já foi ativado.');
+  }
+  if (iccid === BLOCKED_ICCID) return json({ code: 'P08' });
   if (!AREA_CODES.includes(areaCode)) return refuse('P04', 'DDD inválido.');
   if (!isValidCpf(cpf)) return refuse('P05', 'CPF inválido.');
 
