@@ -16,12 +16,10 @@ test.beforeEach(async () => {
   await simulator.reset();
 });
 
-/** The tab area is up: the home tab's content and, when asked for, the tab bar. */
-async function expectTabArea(page: Page, { tabBar }: { tabBar: boolean }) {
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  const tab = page.getByRole('tab', { name: 'CARTÕES' });
-  if (tabBar) await expect(tab).toBeVisible();
-  else await expect(tab).toBeHidden();
+/** The tab area is up: the home tab's content with the tab bar (shown once the account is in). */
+async function expectTabArea(page: Page) {
+  await expect(page.getByTestId('home-content')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'CARTÕES' })).toBeVisible();
 }
 
 /** Starts the app with a login left by an earlier run (written once, before the app's scripts). */
@@ -42,7 +40,7 @@ test('SMS login, end to end', async ({ page }) => {
   await typePhone(page, DEMO.sms.phone);
   await closeDialog(page, 'token enviado!');
   await typeCode(page, await simulator.lastCode(DEMO.sms.phone));
-  await expectTabArea(page, { tabBar: false });
+  await expectTabArea(page);
 
   const stored = await readStoredState(page);
   expect(stored.credentials).toMatchObject({
@@ -55,7 +53,7 @@ test('card-digits login', async ({ page }) => {
   await typePhone(page, DEMO.card.phone);
   await expect(page.getByText('Receber código de acesso por SMS')).toBeVisible();
   await typeCode(page, DEMO.card.digits);
-  await expectTabArea(page, { tabBar: false });
+  await expectTabArea(page);
 });
 
 test('a wrong code says so and empties the boxes', async ({ page }) => {
@@ -74,7 +72,7 @@ test('a wrong code says so and empties the boxes', async ({ page }) => {
 test('"NTOKEN" goes straight into the tab area', async ({ page }) => {
   await page.goto('/');
   await typePhone(page, DEMO.ntoken.phone);
-  await expectTabArea(page, { tabBar: false });
+  await expectTabArea(page);
   await expect(page.getByRole('textbox', { name: 'Código', exact: true })).toHaveCount(0);
 });
 
@@ -85,7 +83,7 @@ test('a restart with a stored login renews the tokens and shows the tab bar', as
     token: login.accessToken,
     refreshToken: login.refreshToken,
   });
-  await expectTabArea(page, { tabBar: true });
+  await expectTabArea(page);
 
   const stored = await readStoredState(page);
   const credentials = (
@@ -119,7 +117,7 @@ test('a renewal answered 500 twice and then accepted', async ({ page }) => {
     token: login.accessToken,
     refreshToken: login.refreshToken,
   });
-  await expectTabArea(page, { tabBar: true });
+  await expectTabArea(page);
   const statuses = (await simulator.calls(VALIDATE_PHONE)).map((c) => c.status);
   expect(statuses.slice(-3)).toEqual([500, 500, 200]);
 });
