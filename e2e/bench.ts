@@ -4,7 +4,8 @@
  *
  * - cold load: a fresh browser context each round, from navigation until the start-up screen
  *   shows, and until "Entrar" is enabled (after the start-up screen's fixed wait);
- * - first frame: the browser's first paint and first contentful paint, from navigation start;
+ * - first frame: the browser's first paint and first contentful paint, from navigation start,
+ *   also with font files that arrive a second late;
  * - what the browser fetched before "Entrar" was ready: JavaScript and fonts, in KiB;
  * - login: from the press of "Entrar" with a demo SMS number until the code screen shows;
  * - sizes of the web bundle (raw and gzip) and of the Hermes bundles of the native export.
@@ -22,6 +23,8 @@ import { exportCalls, serveStatic } from './serve';
 import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const SLOW_FONT_ROUNDS = 5;
+const SLOW_FONT_MS = 1000;
 // The journeys' export and simulator port, so the bench runs beside `npm start` too.
 const WEB_DIR = DIST;
 const NATIVE_DIR = 'dist/native';
@@ -94,6 +97,7 @@ async function main() {
   const logins: number[] = [];
   const firstPaints: number[] = [];
   const firstContentfulPaints: number[] = [];
+  const slowFontPaints: number[] = [];
   let before: Fetched | null = null;
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -125,6 +129,25 @@ async function main() {
       logins.push(performance.now() - pressed);
       await context.close();
     }
+    // The same start with font files that take a second longer (a slow network): the first
+    // frame should not wait for them.
+    for (let round = 0; round < SLOW_FONT_ROUNDS; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.route(/\.(ttf|otf|woff2?)$/, async (route) => {
+        await new Promise((done) => setTimeout(done, SLOW_FONT_MS));
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+      const paint = await page.evaluate(
+        () =>
+          window.performance.getEntriesByName('first-paint')[0]?.startTime ??
+          window.performance.now(),
+      );
+      slowFontPaints.push(paint);
+      await context.close();
+    }
   } finally {
     await browser.close();
     web.close();
@@ -142,6 +165,10 @@ async function main() {
   const rows: [string, string][] = [
     [`first paint, median of ${ROUNDS}`, ms(firstPaints)],
     [`first contentful paint, median of ${ROUNDS}`, ms(firstContentfulPaints)],
+    [
+      `first paint with font files ${SLOW_FONT_MS} ms slower, median of ${SLOW_FONT_ROUNDS}`,
+      ms(slowFontPaints),
+    ],
     [`cold load to the start-up screen, median of ${ROUNDS}`, ms(firstScreens)],
     [
       `cold load to "Entrar" ready (start-up waits 1500 ms), median of ${ROUNDS}`,

@@ -1,10 +1,6 @@
-// One import per weight, so only the three weights the app draws are bundled.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,23 +8,24 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
+import { useAppFonts } from './fonts';
 import { RootNavigator } from './navigation';
 import { devLinking } from './navigation/devLinking';
 
-const FONTS = {
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
-};
-
-/** Fonts and device data that the first screen needs; a failure still lets the app start. */
+/**
+ * What the first screen needs: device data, and on phones the fonts. The web draws the start-up
+ * screen at once instead of waiting for three font files of about 330 KB: its only text is drawn
+ * in the background colour, and the screens after it wait for the fonts themselves (the web's
+ * navigation map, `navigation/screens.web.ts`). On phones the fonts come from the app package
+ * behind the launch screen, so waiting costs nothing there. A failure still lets the app start.
+ */
 function useStartupResources(): boolean {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useAppFonts();
   const [deviceReady, setDeviceReady] = useState(false);
   useEffect(() => {
     prepareDeviceQueries().finally(() => setDeviceReady(true));
   }, []);
-  return (fontsLoaded || fontError != null) && deviceReady;
+  return (fontsReady || Platform.OS === 'web') && deviceReady;
 }
 
 export type AppProps = {
