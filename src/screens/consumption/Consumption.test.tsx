@@ -280,17 +280,18 @@ describe('series and the privacy mask', () => {
     answerMonth(app, MARCH);
     const chart = screen.getByTestId('consumption-chart');
     // Each point has a visible dot and a larger invisible touch target; take the touch targets.
-    const points = chart
-      .findAll((node) => typeof node.props.onPressIn === 'function' && node.props.r === '14')
-      .filter((node, i, all) => all.findIndex((n) => n.props.cx === node.props.cx) === i);
+    const points = chart.findAll(
+      (node) => typeof node.props.onPress === 'function' && node.props.r === 14,
+      { deep: false },
+    );
     expect(points).toHaveLength(9); // days 1 to 9
-    act(() => points[8].props.onPressIn());
+    act(() => points[8].props.onPress());
     // 2,500,000,000 bytes are 2383.22 chart megabytes: shown in GB by a thousand.
     expect(within(screen.getByTestId('chart-value-marker')).getByText('2.38GB')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chart-value-marker'));
     expect(screen.queryByTestId('chart-value-marker')).toBeNull();
 
-    act(() => points[1].props.onPressIn());
+    act(() => points[1].props.onPress());
     expect(within(screen.getByTestId('chart-value-marker')).getByText('4.77MB')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'SMS' }));
     expect(screen.queryByTestId('chart-value-marker')).toBeNull();
@@ -337,5 +338,28 @@ describe('token renewal', () => {
     act(() => clearSession(app.store.dispatch));
     answerMonth(app, MARCH);
     expect(monthsOf(app)).toBeNull();
+  });
+});
+
+describe('a big month', () => {
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      usage(
+        String(1 + (i % 17)).padStart(2, '0'),
+        'data',
+        1000 + i,
+        'Internet móvel 4G',
+        `row ${i}`,
+      ),
+    );
+
+  it.each([100, 10_000])('draws a screenful of rows for a month of %p records', async (count) => {
+    const app = await open();
+    answerMonth(app, records(count));
+    // Newest first: the last record received is the first row.
+    expect(screen.getByText(`row ${count - 1}`)).toBeOnTheScreen();
+    const drawn = screen.getAllByText(/^row \d+$/).length;
+    expect(drawn).toBeGreaterThanOrEqual(10);
+    expect(drawn).toBeLessThanOrEqual(40);
   });
 });

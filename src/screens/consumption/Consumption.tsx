@@ -91,7 +91,7 @@ export function Consumption() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Mês anterior"
-              accessibilityState={{ disabled: !tab.leftActive }}
+              disabled={!tab.leftActive}
               onPress={tab.onLeft}
               style={[styles.arrow, !tab.leftActive && styles.arrowInactive]}
               hitSlop={12}
@@ -104,7 +104,7 @@ export function Consumption() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Próximo mês"
-              accessibilityState={{ disabled: !tab.rightActive }}
+              disabled={!tab.rightActive}
               onPress={tab.onRight}
               style={[styles.arrow, !tab.rightActive && styles.arrowInactive]}
               hitSlop={12}
@@ -131,7 +131,7 @@ export function Consumption() {
             </ConsumptionChart>
           ) : null}
           {!shown.isLoading ? (
-            <AppText weight="semibold" style={styles.title}>
+            <AppText weight="semibold" accessibilityRole="header" style={styles.title}>
               Histórico
             </AppText>
           ) : null}

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
+import { Circle } from 'react-native-svg';
 
 import { AppText } from '../../components';
 import { colors, usageSeriesRgb } from '../../theme';
@@ -65,7 +66,19 @@ export function ConsumptionChart({
               withShadow={false}
               fromZero
               style={styles.chart}
-              onDataPointClick={({ value, x, y }) => onPointPress({ value, x, y })}
+              // The chart's own dot handlers never fire on the web (react-native-svg drops their
+              // onClick there), so each point gets a touch target of ours that works everywhere.
+              renderDotContent={({ x, y, index }) => (
+                <Circle
+                  key={`point-${index}`}
+                  cx={x}
+                  cy={y}
+                  r={14}
+                  fill={colors.surface}
+                  fillOpacity={0}
+                  onPress={() => onPointPress({ value: drawn[index], x, y })}
+                />
+              )}
               chartConfig={{
                 backgroundGradientFrom: colors.surface,
                 backgroundGradientTo: colors.surface,
