@@ -22,3 +22,4 @@ export { TitleText, type TitleTextProps } from './TitleText';
 export { patternToMask, resolveMask, type MaskKind, type MaskOptions } from './masks';
 export * from './icons';
 export { RoutePlaceholder } from './RoutePlaceholder';
+export * from './NextRechargeGauge';

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText, RoundButton } from '../../components';
+import { AppText, RoundButton, NextRechargeGauge } from '../../components';
 import { colors } from '../../theme';
-import { NextRechargeGauge } from './NextRechargeGauge';
 
 export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
 

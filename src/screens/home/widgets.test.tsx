@@ -4,8 +4,7 @@ import { addCredentials, addHistory, addProgressInfo, type AppStore } from '../.
 import { colors } from '../../theme';
 import { LOGIN, drawScreens, renderApp, type Answer } from '../../session/testSupport';
 import { consumptionRows } from './consumption';
-import { NextRechargeGauge } from './NextRechargeGauge';
-import { daysLabel, nextRecharge } from './nextRecharge';
+import { NextRechargeGauge, daysLabel, nextRecharge } from '../../components';
 import { descriptionRecharge, statusColor } from './topUps';
 import { ConsumptionSummary } from './ConsumptionSummary';
 import { RecentHistory } from './RecentHistory';

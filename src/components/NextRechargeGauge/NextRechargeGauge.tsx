@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText, IconValueUnCheck } from '../../components';
+import { AppText } from '../AppText';
+import { IconValueUnCheck } from '../icons';
 import { colors } from '../../theme';
 import { DEFAULT_RECHARGE_DATE, daysLabel, nextRecharge } from './nextRecharge';
 
