@@ -52,7 +52,7 @@ export function Profile() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <AppText weight="semibold" style={styles.number}>
+        <AppText testID="profile-number" weight="semibold" style={styles.number}>
           {hadProfile ? formatMaskPhone(phone) : ''}
         </AppText>
         <AppText style={styles.version}>{`Versão ${getVersion()} (${getBuildNumber()})`}</AppText>
