@@ -158,17 +158,31 @@ function deleteCard(ctx: Ctx) {
   return json({ code: 'P00', msg: 'Cartão removido com sucesso!' });
 }
 
+// --- Recharge wizard: numbers whose offer differs ----------------------------------------------
+/** Numbers to recharge whose value list is refused, with the reason the backend gives. */
+export const VALUES_REFUSED: Readonly<Record<string, string>> = {
+  '5561990000001': 'Este número não pode ser recarregado pelo aplicativo.',
+};
+/** Numbers to recharge that are offered no add-on bundle. */
+export const NO_BUNDLES: ReadonlySet<string> = new Set(['5561990000002']);
+
 function getValues(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
-  msisdn(ctx.body, 'MSISDN');
+  const target = msisdn(ctx.body, 'MSISDN');
+  const refusal = VALUES_REFUSED[target];
+  if (refusal !== undefined) return json({ code: 'P02', msg: refusal, valueList: null });
   return json({ code: 'P00', msg: 'Sucesso', valueList: valueList(ctx.origin) });
 }
 
 function getBundles(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
-  msisdn(ctx.body, 'MSISDN');
+  const target = msisdn(ctx.body, 'MSISDN');
+  if (NO_BUNDLES.has(target)) {
+    return json({ code: 'P01', msg: 'Nenhum pacote adicional disponível para este número.' });
+  }
   return json({ code: 'P00', msg: 'Sucesso', bundleList: bundleList(ctx.origin) });
 }
+// --- end of the recharge wizard's numbers ------------------------------------------------------
 
 /** A renewal starts a new 30-day validity from today or from the end of the current one. */
 export function applyPlan(sub: Subscriber, plan: Plan, now: Date): void {

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, readStoredState, simulator, storedLogin } from './support';
+import { SIMULATOR_PORT } from './settings';
+
+const SIM = `http://127.0.0.1:${SIMULATOR_PORT}`;
+const RECHARGE = '/tarvikGate/v2/recharge';
+const GET_VALUES = '/tarvikGate/v2/GetValues';
+
+/** Ana: saved cards 1111 and 4444 pay, 0002 is refused at every payment. */
+const ANA = DEMO.card;
+
+test.beforeEach(async () => {
+  await simulator.reset();
+});
+
+/** A login proven by the card digits straight against the backend, as an earlier run left it. */
+async function provenLogin(phone: string, digits: string) {
+  const login = await simulator.login(phone);
+  await fetch(`${SIM}/tarvikGate/v1/cardValidate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.accessToken}` },
+    body: JSON.stringify({ transactionID: '1', MSISDN: `55${phone}`, token: digits }),
+  });
+  return { phone, token: login.accessToken, refreshToken: login.refreshToken };
+}
+
+/** Starts the app logged in and opens the "RECARGA" tab. */
+async function openWizard(page: Page, phone: string = ANA.phone, digits: string = ANA.digits) {
+  const credentials = await provenLogin(phone, digits);
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('persist:root', state);
+  }, storedLogin(credentials));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'RECARGA' }).click();
+  await expect(page.getByText('1. Escolha o número que você')).toBeVisible();
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+async function chooseOwnNumber(page: Page) {
+  await button(page, /^Recarregar meu número/).click();
+}
+
+async function chooseOtherNumber(page: Page, typed: string) {
+  await button(page, 'Recarregar outro número').click();
+  await page.getByLabel('Número para recarregar').fill(typed);
+  await button(page, 'Continuar').click();
+}
+
+/** From the options sheet: the option, the item, "Cartão de crédito", the card. */
+async function chooseAndPay(page: Page, option: RegExp, item: string, card: string) {
+  await button(page, option).click();
+  await button(page, item).click();
+  await button(page, 'Cartão de crédito').click();
+  await button(page, card).click();
+  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+}
+
+async function confirmWithCvv(page: Page, cvv = '123') {
+  await button(page, 'Confirmar').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('cvv').fill(cvv);
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+const resultDialog = (page: Page) => page.getByRole('alertdialog');
+
+test('own number, a plan value and a saved card: paid, and back at the home tab', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await chooseOwnNumber(page);
+  await chooseAndPay(
+    page,
+    /^RENOVAR MEU PLANO/,
+    'R$ 20,00, 6GB de internet + ligações ilimitadas',
+    'Cartão visa, final 1111',
+  );
+  await expect(page.getByText('Recarga R$ 20,00')).toBeVisible();
+  await confirmWithCvv(page);
+  await expect(
+    resultDialog(page).getByText('Recarga de R$ 20,00 realizada com sucesso!'),
+  ).toBeVisible();
+  await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(button(page, 'Recarregar')).toBeVisible();
+
+  await expect
+    .poll(async () => JSON.stringify((await readStoredState(page)).history))
+    .toMatch(/"amount":"20.00","rechargeStatus":"sucesso"/);
+  expect(await simulator.calls(RECHARGE)).toHaveLength(1);
+});
+
+test('another number of eleven digits and an add-on bundle', async ({ page }) => {
+  await openWizard(page);
+  await chooseOtherNumber(page, DEMO.sms.phone);
+  await expect(page.getByText('(21) 99876-5432').first()).toBeVisible();
+  await chooseAndPay(
+    page,
+    /^TURBINAR MEU PLANO/,
+    'R$ 10,00, Pacote adicional de 3GB de internet por 30 dias',
+    'Cartão mastercard, final 4444',
+  );
+  await expect(page.getByText('(21) 99876-5432').filter({ visible: true })).toBeVisible();
+  await confirmWithCvv(page);
+  await expect(
+    resultDialog(page).getByText('Pacote adicional contratado com sucesso!'),
+  ).toBeVisible();
+});
+
+test('a refused payment stays on the summary for another try; "Editar" returns to the number', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await chooseOwnNumber(page);
+  await chooseAndPay(
+    page,
+    /^RENOVAR MEU PLANO/,
+    'R$ 15,00, 4GB de internet + 250 minutos para qualquer operadora',
+    'Cartão visa, final 0002',
+  );
+  await confirmWithCvv(page);
+  await expect(
+    resultDialog(page).getByText('Pagamento recusado pela operadora do cartão.'),
+  ).toBeVisible();
+  await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(resultDialog(page)).toBeHidden();
+  await button(page, 'Confirmar').click();
+  await expect(page.getByText('Digite o CVV do cartão')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+
+  await page.getByRole('link', { name: 'Editar Número' }).click();
+  await expect(page.getByText('1. Escolha o número que você')).toBeVisible();
+  await expect(button(page, 'Valor')).toBeVisible();
+});
+
+test('a payment without a reply ends in the failure text after the time-out, sent once', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWizard(page);
+  await simulator.fault({ path: RECHARGE, noReply: true, forever: true });
+  await chooseOwnNumber(page);
+  await chooseAndPay(
+    page,
+    /^RENOVAR MEU PLANO/,
+    'R$ 20,00, 6GB de internet + ligações ilimitadas',
+    'Cartão visa, final 1111',
+  );
+  await confirmWithCvv(page);
+  await expect(page.getByText('Carregando', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await simulator.calls(RECHARGE)).length).toBe(1);
+  await page.clock.fastForward('01:01');
+  await expect(
+    resultDialog(page).getByText('Ops... Ocorreu um erro ao processar sua recarga!'),
+  ).toBeVisible();
+  await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  expect(await simulator.calls(RECHARGE)).toHaveLength(1);
+});
+
+test('values refused: with a message for a blocked number, "Carregando..." without one', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await chooseOtherNumber(page, '61990000001');
+  await button(page, /^RENOVAR MEU PLANO/).click();
+  await expect(
+    resultDialog(page).getByText('Este número não pode ser recarregado pelo aplicativo.'),
+  ).toBeVisible();
+  await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await button(page, 'Fechar opções').click();
+
+  await simulator.fault({ path: GET_VALUES, status: 200, body: { code: 'P01' } });
+  await chooseOwnNumber(page);
+  await button(page, /^RENOVAR MEU PLANO/).click();
+  await expect(resultDialog(page).getByText('Carregando...')).toBeVisible();
+});
+
+test('an expired token on the values load is renewed once and the load repeated', async ({
+  page,
+}) => {
+  await openWizard(page);
+  // The first show's load has its answer before the token runs out.
+  await expect.poll(async () => (await simulator.calls(GET_VALUES)).length).toBe(1);
+  await fetch(`${SIM}/__control/expire-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ msisdn: ANA.phone }),
+  });
+  await fetch(`${SIM}/__control/requests`, { method: 'DELETE' });
+  await chooseOwnNumber(page);
+  await expect(button(page, /^RENOVAR MEU PLANO/)).toBeVisible();
+  const statuses = (await simulator.calls(GET_VALUES)).map((call) => call.status);
+  expect(statuses).toEqual([401, 200]);
+  await button(page, /^RENOVAR MEU PLANO/).click();
+  await expect(button(page, 'R$ 20,00, 6GB de internet + ligações ilimitadas')).toBeVisible();
+});
