@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ApiClientProvider, type ApiClient } from '../api';
 import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
@@ -31,9 +32,12 @@ function useStartupResources(): boolean {
 export type AppProps = {
   /** The store and its persistence; tests hand in their own. */
   createStore?: typeof createAppStore;
+  /** The operator client every screen reaches through `useApiClient`; by default the one built
+   * from the build settings. */
+  apiClient?: ApiClient;
 };
 
-export default function App({ createStore = createAppStore }: AppProps) {
+export default function App({ createStore = createAppStore, apiClient }: AppProps) {
   const [{ store, persistor }] = useState(() => createStore());
   const ready = useStartupResources();
   // Addresses for routes no screen opens, in development and journey builds only.
@@ -45,15 +49,17 @@ export default function App({ createStore = createAppStore }: AppProps) {
 
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        {ready ? (
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer linking={linking}>
-              <RootNavigator />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        ) : null}
-      </PersistGate>
+      <ApiClientProvider client={apiClient}>
+        <PersistGate loading={null} persistor={persistor}>
+          {ready ? (
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer linking={linking}>
+                <RootNavigator />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          ) : null}
+        </PersistGate>
+      </ApiClientProvider>
     </Provider>
   );
 }
