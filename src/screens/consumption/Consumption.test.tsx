@@ -279,19 +279,20 @@ describe('series and the privacy mask', () => {
     const app = await open();
     answerMonth(app, MARCH);
     const chart = screen.getByTestId('consumption-chart');
-    // Each point has a visible dot and a larger invisible touch target; take the touch targets.
+    // Each point has the chart's own dots and our touch target; take the touch targets.
     const points = chart.findAll(
-      (node) => typeof node.props.onPress === 'function' && node.props.r === 14,
+      (node: { props: Record<string, unknown> }) =>
+        typeof node.props.onPress === 'function' && node.props.r === 14,
       { deep: false },
     );
     expect(points).toHaveLength(9); // days 1 to 9
-    act(() => points[8].props.onPress());
+    act(() => (points[8].props.onPress as () => void)());
     // 2,500,000,000 bytes are 2383.22 chart megabytes: shown in GB by a thousand.
     expect(within(screen.getByTestId('chart-value-marker')).getByText('2.38GB')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chart-value-marker'));
     expect(screen.queryByTestId('chart-value-marker')).toBeNull();
 
-    act(() => points[1].props.onPress());
+    act(() => (points[1].props.onPress as () => void)());
     expect(within(screen.getByTestId('chart-value-marker')).getByText('4.77MB')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'SMS' }));
     expect(screen.queryByTestId('chart-value-marker')).toBeNull();
