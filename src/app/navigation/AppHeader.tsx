@@ -9,6 +9,8 @@ import { colors } from '../../theme';
 export interface AppHeaderOptions {
   /** Colour of the back arrow. */
   backColor: string;
+  /** Colour of the title; black unless the route asks for another. */
+  titleColor?: string;
   /** Whether the dimming layer covers the header (and so the back arrow) for these params. */
   isDimmed?: (params: Readonly<Record<string, unknown>> | undefined) => boolean;
 }
@@ -25,6 +27,7 @@ export function AppHeader({
   options,
   back,
   backColor,
+  titleColor,
   isDimmed,
 }: NativeStackHeaderProps & AppHeaderOptions) {
   const insets = useSafeAreaInsets();
@@ -48,7 +51,7 @@ export function AppHeader({
           accessibilityRole="header"
           weight="semibold"
           numberOfLines={1}
-          style={styles.title}
+          style={[styles.title, titleColor ? { color: titleColor } : null]}
         >
           {title}
         </AppText>

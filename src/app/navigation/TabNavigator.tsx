@@ -60,12 +60,12 @@ function ProfileNavigator() {
       <ProfileStack.Screen
         name="Terms"
         component={screens.Terms}
-        options={shownHeader('Termos de Uso', BACK_COLORS.brand)}
+        options={shownHeader('Termos de Uso', BACK_COLORS.brand, undefined, BACK_COLORS.brand)}
       />
       <ProfileStack.Screen
         name="Privacy"
         component={screens.Privacy}
-        options={shownHeader('Privacidade', BACK_COLORS.brand)}
+        options={shownHeader('Privacidade', BACK_COLORS.brand, undefined, BACK_COLORS.brand)}
       />
       <ProfileStack.Screen name="Portability" component={screens.Portability} />
     </ProfileStack.Navigator>

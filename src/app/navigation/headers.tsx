@@ -25,6 +25,7 @@ export function shownHeader(
   title: string,
   backColor: string,
   isDimmed?: AppHeaderOptions['isDimmed'],
+  titleColor?: string,
 ): NativeStackNavigationOptions {
   return {
     headerShown: true,
@@ -32,6 +33,8 @@ export function shownHeader(
     headerTitleAlign: 'center',
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
-    header: (props) => <AppHeader {...props} backColor={backColor} isDimmed={isDimmed} />,
+    header: (props) => (
+      <AppHeader {...props} backColor={backColor} titleColor={titleColor} isDimmed={isDimmed} />
+    ),
   };
 }
