@@ -52,6 +52,8 @@ function figuresOf(entries: ConsumptionEntry[], type: string, unit?: string): Fi
 function Figure({ title, figures }: { title: string; figures: Figures }) {
   const { used, total, unit, unlimited } = figures;
   const withUnit = (amount: string) => (amount && unit ? `${amount}${unit}` : amount);
+  // No figures yet (nothing stored, or an error): the title alone, not a bare " de ".
+  const none = !used && !total && !unlimited;
   return (
     <View style={styles.figure}>
       <AppText weight="medium" style={styles.figureTitle}>
@@ -61,7 +63,7 @@ function Figure({ title, figures }: { title: string; figures: Figures }) {
         <AppText weight="semibold" style={styles.figureLine}>
           {withUnit(used)}
         </AppText>
-        {unlimited ? ' de ilimitado' : ` de ${withUnit(total)}`}
+        {none ? '' : unlimited ? ' de ilimitado' : ` de ${withUnit(total)}`}
       </AppText>
     </View>
   );
