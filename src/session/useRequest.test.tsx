@@ -2,7 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { addCredentials, addProfile, selectCredentials, sliceData, type AppStore } from '../store';
+import {
+  addCredentials,
+  addProfile,
+  clearSession,
+  selectCredentials,
+  sliceData,
+  type AppStore,
+} from '../store';
 import { RENEWAL_TIMEOUT_MS } from './renewTokens';
 import {
   drawScreens,
@@ -176,6 +183,14 @@ describe('the request hook', () => {
     screen.unmount();
     app.answer('getValuesTokenV2', true, { code: 'P00', valueList: [] });
     expect(heard).toEqual(['stored']);
+  });
+
+  it('stores nothing from an answer that comes after a logout', async () => {
+    const app = await renderApp({ routes: [{ name: 'Checkout', params: {} }], seed: loggedIn });
+    press('values');
+    clearSession(app.store.dispatch);
+    app.answer('getValuesTokenV2', true, { code: 'P00', valueList: [] });
+    expect(heard).not.toContain('stored');
   });
 
   it('drops the answer asked for a number that is no longer the one shown', async () => {

@@ -32,7 +32,10 @@ export type Request<N extends OperationName> = {
   renew?: boolean;
   /** Screen state: called only while the screen is shown and the channel's key is unchanged. */
   onAnswer?: ResultCallback<OperationReply<N>>;
-  /** Store writes: called for every answer, even one that came after the screen has gone. */
+  /**
+   * Store writes: called for every answer, even one that came after the screen has gone, unless
+   * the login it was sent for has been logged out or replaced meanwhile.
+   */
   writeStore?: ResultCallback<OperationReply<N>>;
 } & (N extends NeverRepeatedName
   ? { repeat?: never }
@@ -112,6 +115,10 @@ export function useRequest(options: RequestChannelOptions = {}): RequestChannel 
       const repeat = (request as { repeat?: RepeatRule }).repeat;
       const sentGeneration = generation.current;
       const sentKey = key.current;
+      const sentBy = selectCredentials(store.getState())?.phone;
+      // A logout or another login while the request ran: its answer belongs to nobody now.
+      const sameLogin = () =>
+        ANONYMOUS.has(operation) || selectCredentials(store.getState())?.phone === sentBy;
       const isCurrent = () =>
         mounted.current && generation.current === sentGeneration && Object.is(key.current, sentKey);
 
@@ -121,7 +128,7 @@ export function useRequest(options: RequestChannelOptions = {}): RequestChannel 
       const settle = (...answer: Answer<T>) => {
         inFlight.current -= 1;
         if (mounted.current) setPending(inFlight.current > 0);
-        writeStore?.(...answer);
+        if (sameLogin()) writeStore?.(...answer);
         if (isCurrent()) onAnswer?.(...answer);
       };
 
