@@ -2,11 +2,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The route names are fixed by the backend contract and the screens that open them, so the tab
-// area and its stacks reuse root names on purpose; React Navigation's dev warning about it is noise.
+// Two React Navigation dev warnings about choices made on purpose: the tab area and its stacks
+// reuse root route names (the names are the contract between screens), and the recharge wizard
+// hands its `goBackWithEdit` to the checkouts as a route parameter (the state is never persisted).
+const EXPECTED_WARNINGS = [
+  'Found screens with the same name nested',
+  'Non-serializable values were found in the navigation state',
+];
 const warn = console.warn;
 console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].includes('Found screens with the same name nested'))
+  if (typeof args[0] === 'string' && EXPECTED_WARNINGS.some((text) => args[0].includes(text)))
     return;
   warn(...args);
 };
