@@ -188,6 +188,11 @@ export const colors = Object.freeze({
   /** Switch tracks: grey when off, green when on. */
   switchTrackOff: '#C3CBCE',
   switchTrackOn: '#4CD964',
+
+  // Programmed recharge: the banners after a change and the lines shown for a missing description.
+  programBannerSuccess: 'rgb(76, 217, 100)',
+  programBannerFailure: 'rgb(255, 45, 85)',
+  programPlaceholder: '#E4E4E4',
 });
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,94 @@
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { CardRecord, ValueItem } from '../../../api';
+import { IconClose } from '../../../components';
+import { colors, spacing } from '../../../theme';
+import { PaymentCardRow, ValuesCarousel } from '../widgets';
+import type { Editing } from './programme';
+
+export interface ChangeSheetProps {
+  visible: boolean;
+  editing: Editing;
+  values: readonly ValueItem[] | null;
+  cards: readonly CardRecord[];
+  onClose: () => void;
+  onValue: (index: number) => void;
+  onCard: (card: CardRecord) => void;
+  onReloadValues: () => void;
+}
+
+/** The white sheet over the lower half of the window where another value or card is chosen. */
+export function ChangeSheet({
+  visible,
+  editing,
+  values,
+  cards,
+  onClose,
+  onValue,
+  onCard,
+  onReloadValues,
+}: ChangeSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={editing === 0 ? 'Escolha o valor' : 'Escolha o cartão'}
+          accessibilityViewIsModal
+          style={[styles.sheet, { height: height / 2 }]}
+        >
+          <View style={styles.top}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={12}
+              onPress={onClose}
+            >
+              <IconClose size={18} />
+            </Pressable>
+          </View>
+          {editing === 0 ? (
+            <View style={styles.carousel}>
+              <ValuesCarousel
+                values={values}
+                step={1}
+                changeValue={(index) => onValue(index)}
+                reload={onReloadValues}
+              />
+            </View>
+          ) : (
+            <ScrollView>
+              {cards.map((card, i) => (
+                <PaymentCardRow
+                  key={`${i}-${String(card.paymentID ?? '')}`}
+                  i={i}
+                  item={card}
+                  onPress={() => onCard(card)}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dialogBackdrop },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  carousel: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,11 @@
+export { ProgramRecharge } from './ProgramRecharge';
+export {
+  BANNER_MS,
+  CANCEL_FAILED,
+  CANCEL_QUESTION,
+  CARDS_FAILED,
+  CHANGE_FAILED,
+  FIRST_SHOW_MS,
+  PROGRAMME_FAILED,
+} from './useProgramRecharge';
+export { DEFAULT_DOCUMENT } from './programme';

@@ -1,0 +1,105 @@
+import type { BackendValue, CardRecord, ProgramReply, ValueItem } from '../../../api';
+import { centavosOf } from '../widgets';
+
+/** Sent as the document when the change does not come with one of its own. */
+export const DEFAULT_DOCUMENT = '123.456.789-09';
+
+/** What a change sheet edits: 0 the value, 1 the card. */
+export type Editing = 0 | 1;
+
+/** The stored programme, read leniently: every member may be missing or of another type. */
+export interface Programme {
+  programID?: BackendValue;
+  value?: BackendValue;
+  paymentID?: BackendValue;
+  nextRechargeDay?: string;
+  smsisdn?: string;
+}
+
+const isBackendValue = (value: unknown): value is BackendValue =>
+  typeof value === 'string' || typeof value === 'number';
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The programme the slice holds, or null when it holds none or says there is none. */
+export function programmeOf(stored: Record<string, unknown> | null): Programme | null {
+  if (!stored || stored.isProgram === false) return null;
+  return {
+    programID: isBackendValue(stored.programID) ? stored.programID : undefined,
+    value: isBackendValue(stored.value) ? stored.value : undefined,
+    paymentID: isBackendValue(stored.paymentID) ? stored.paymentID : undefined,
+    nextRechargeDay: textOf(stored.nextRechargeDay),
+    smsisdn: textOf(stored.smsisdn),
+  };
+}
+
+/**
+ * What a programme answer puts into the slice: its first entry for "P00", "none" for "P01" and
+ * for a "P00" whose list is empty; null when the answer tells nothing.
+ */
+export function programToStore(ok: boolean, reply: unknown): Record<string, unknown> | null {
+  if (!ok || !reply || typeof reply !== 'object') return null;
+  const { code, program } = reply as Partial<ProgramReply>;
+  const first = code === 'P00' && Array.isArray(program) ? program[0] : undefined;
+  if (first && typeof first === 'object') return first;
+  if (code === 'P00' || code === 'P01') return { isProgram: false };
+  return null;
+}
+
+/** Identifiers compared as the backend's text, so 7 and "7" are the same card. */
+export const sameId = (a: BackendValue | undefined, b: BackendValue | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+/** The value item that describes the programme's value; one with the note "|||" when none does. */
+export function shownValueItem(values: readonly ValueItem[] | null, programme: Programme) {
+  const amount = centavosOf(programme.value);
+  return values?.find((item) => centavosOf(item.value) === amount) ?? { note: '|||' };
+}
+
+/** The card that pays the programme, or the first saved card; undefined when none is held. */
+export function shownCard(cards: readonly CardRecord[], programme: Programme) {
+  return cards.find((card) => sameId(card.paymentID, programme.paymentID)) ?? cards[0];
+}
+
+/** The programme that replaces the deleted one, as the creation is sent. */
+export interface Replacement {
+  programID: BackendValue | undefined;
+  paymentID: BackendValue | undefined;
+  value: BackendValue | undefined;
+  /** YYYY-MM-DD: the date part of the next recharge day. */
+  date: string;
+  document: string;
+  smsisdn: string;
+  /** What changed, for the banner that tells it. */
+  editing: Editing;
+}
+
+const datePart = (day: string | undefined) => (day ?? '').split(' ')[0];
+
+/** The same programme with another value; null when it is the value already programmed. */
+export function valueChange(programme: Programme, item: ValueItem): Replacement | null {
+  if (centavosOf(item.value) === centavosOf(programme.value)) return null;
+  return {
+    programID: programme.programID,
+    paymentID: programme.paymentID,
+    value: item.value,
+    date: datePart(programme.nextRechargeDay),
+    document: DEFAULT_DOCUMENT,
+    smsisdn: programme.smsisdn ?? '',
+    editing: 0,
+  };
+}
+
+/** The same programme paid with another card; null when it is the card already paying. */
+export function cardChange(programme: Programme, card: CardRecord): Replacement | null {
+  if (sameId(card.paymentID, programme.paymentID)) return null;
+  return {
+    programID: programme.programID,
+    paymentID: card.paymentID,
+    value: programme.value,
+    date: datePart(programme.nextRechargeDay),
+    document: card.cpf ? card.cpf : DEFAULT_DOCUMENT,
+    smsisdn: programme.smsisdn ?? '',
+    editing: 1,
+  };
+}
