@@ -1,0 +1,378 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { drawScreens, elapse, LOGIN, renderApp, type Answer } from '../../../session/testSupport';
+import { addProgramRecharge, sliceData, type AppStore } from '../../../store';
+import { CARD, seedLogin, VALUES_OK } from '../testSupport';
+import {
+  CANCEL_FAILED,
+  CARDS_FAILED,
+  CHANGE_FAILED,
+  DEFAULT_DOCUMENT,
+  PROGRAMME_FAILED,
+  ProgramRecharge,
+} from '.';
+
+jest.mock('../../../app/navigation/screens', () =>
+  require('../../../session/testSupport').probeScreens(),
+);
+
+drawScreens({ ProgramRecharge });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const PROGRAMME = {
+  programID: 'PRG-1',
+  value: 2000,
+  paymentID: 'PAY-1',
+  nextRechargeDay: '2030-05-10 10:00',
+  smsisdn: '5511987654321',
+  isProgram: true,
+};
+/** A card saved with the holder's document, and one without. */
+const WITH_CPF = { paymentID: 'PAY-2', digFour: '4444', flag: 'mastercard', cpf: '529.982.247-25' };
+const WITHOUT_CPF = { paymentID: 'PAY-3', digFour: '0002', flag: 'visa' };
+const CARDS = [CARD, WITH_CPF, WITHOUT_CPF];
+
+const OK: Answer = [true, { code: 'P00', msg: 'Sucesso' }];
+const UNAUTHORIZED: Answer = [false, { status: 401, data: { code: '401' } }];
+const UNAVAILABLE: Answer = [false, { status: 500, data: { code: '500' } }];
+const programmeAnswer = (programme: object): Answer => [
+  true,
+  { code: 'P00', program: [programme] },
+];
+const NO_PROGRAMME: Answer = [true, { code: 'P01', program: [] }];
+
+/** Together the bounded pauses before the last repeat of a load. */
+const ALL_PAUSES_MS = 15_500;
+
+const seedProgramme = (programme: object) => (store: AppStore) =>
+  store.dispatch(addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: programme }));
+
+async function open({
+  programme = PROGRAMME as object | null,
+  cards = CARDS as Record<string, unknown>[] | null,
+} = {}) {
+  return renderApp({
+    routes: [{ name: 'Home' }, { name: 'ProgramRecharge' }],
+    seed: (store) => {
+      seedLogin(cards)(store);
+      if (programme) seedProgramme(programme)(store);
+    },
+  });
+}
+
+type App = Awaited<ReturnType<typeof open>>;
+
+/** Opened with the programme held, the values answered and the first overlay gone. */
+async function ready(options?: Parameters<typeof open>[0]) {
+  const app = await open(options);
+  app.answer('getValuesTokenV2', ...VALUES_OK);
+  elapse(680);
+  return app;
+}
+
+const overlayShown = () => screen.queryByText('Carregando') !== null;
+const bodyShown = () => screen.queryByRole('button', { name: 'Cancelar Recarga' }) !== null;
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const stored = (app: App) => sliceData(app.store.getState(), 'programRecharge');
+
+function chooseValue(name: RegExp) {
+  fireEvent.press(screen.getByLabelText('Editar valor'));
+  press(name);
+}
+
+function chooseCard(name: RegExp) {
+  fireEvent.press(screen.getByLabelText('Editar pagamento'));
+  press(name);
+}
+
+/** The deletion accepted, then the creation answered with `creation`. */
+function replaceWith(app: App, creation: Answer) {
+  app.answer('cancelProgramRecharge', ...OK);
+  app.answer('addProgramRecharge', ...creation);
+}
+
+describe('first show', () => {
+  it('with the programme held: the values for the own number, the overlay for 680 ms, then the programme', async () => {
+    const app = await open();
+    expect(app.callsOf('getValuesTokenV2').map((c) => c.args)).toEqual([
+      [LOGIN.phone, LOGIN.token],
+    ]);
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(0);
+    expect(app.callsOf('getProgramRecharge')).toHaveLength(0);
+    app.answer('getValuesTokenV2', ...VALUES_OK);
+    elapse(679);
+    expect(overlayShown()).toBe(true);
+    elapse(1);
+    expect(overlayShown()).toBe(false);
+
+    expect(screen.getByText('Próxima recarga: ', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('10/05/2030')).toBeOnTheScreen();
+    expect(screen.getByText('Recarga R$ 20,00')).toBeOnTheScreen();
+    expect(screen.getByText('Plano 20 reais')).toBeOnTheScreen();
+    expect(screen.getByText('Final 1111')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 20,00')).toBeOnTheScreen();
+  });
+
+  it('shows placeholder lines while the values load, nothing under the price when none matches, and the first card for an unknown one', async () => {
+    const app = await open({ programme: { ...PROGRAMME, value: 9900, paymentID: 'GONE' } });
+    expect(screen.getByTestId('value-description-placeholder')).toBeOnTheScreen();
+    app.answer('getValuesTokenV2', ...VALUES_OK);
+    expect(screen.queryByTestId('value-description-placeholder')).toBeNull();
+    expect(screen.getByText('Recarga R$ 99,00')).toBeOnTheScreen();
+    expect(screen.queryByText('Plano 20 reais')).toBeNull();
+    expect(screen.getByText('Final 1111')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a programme', programmeAnswer(PROGRAMME), PROGRAMME, true],
+    ['"P01"', NO_PROGRAMME, { isProgram: false }, false],
+    [
+      '"P00" with an empty list',
+      [true, { code: 'P00', program: [] }] as Answer,
+      { isProgram: false },
+      false,
+    ],
+  ])('without one held, loads it: %s', async (_case, answer, inStore, shown) => {
+    const app = await open({ programme: null });
+    expect(overlayShown()).toBe(true);
+    app.answer('getProgramRecharge', ...answer);
+    expect(stored(app)).toEqual(inStore);
+    expect(overlayShown()).toBe(false);
+    expect(bodyShown()).toBe(shown);
+  });
+
+  it('an expired token stops the programme and card loads without a message or a renewal', async () => {
+    const app = await open({ programme: null, cards: null });
+    app.answer('getProgramRecharge', ...UNAUTHORIZED);
+    app.answer('getCardsTokenV2', ...UNAUTHORIZED);
+    elapse(ALL_PAUSES_MS);
+    expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(1);
+    expect(app.callsOf('validatePhoneV2')).toHaveLength(0);
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText('Aviso')).toBeNull();
+    // The header's arrow still leaves.
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it.each([
+    ['getProgramRecharge', { programme: null }, PROGRAMME_FAILED],
+    ['getCardsTokenV2', { cards: null }, CARDS_FAILED],
+  ] as const)(
+    '%s is repeated after pauses while it fails, then says so',
+    async (operation, options, message) => {
+      const app = await open(options);
+      for (let attempt = 0; attempt < 6; attempt += 1) {
+        app.answer(operation, ...UNAVAILABLE);
+        elapse(8000);
+      }
+      expect(app.callsOf(operation)).toHaveLength(6);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    },
+  );
+
+  it('stores the cards it loads', async () => {
+    const app = await open({ cards: null });
+    app.answer('getCardsTokenV2', true, { code: 'P00', cardList: [WITH_CPF] });
+    expect(sliceData(app.store.getState(), 'cards')).toEqual([WITH_CPF]);
+    elapse(680);
+    expect(screen.getByText('Final 4444')).toBeOnTheScreen();
+  });
+});
+
+describe('changing the value or the card', () => {
+  it.each([
+    ['value', () => chooseValue(/^R\$ 20,00/)],
+    ['card', () => chooseCard(/final 1111/)],
+  ])('choosing the current %s only closes the sheet', async (_what, choose) => {
+    const app = await ready();
+    choose();
+    expect(screen.queryByLabelText('Fechar')).toBeNull();
+    expect(app.callsOf('cancelProgramRecharge')).toHaveLength(0);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it.each([
+    ['a value', () => chooseValue(/^R\$ 15,00/), 'PAY-1', 1500, DEFAULT_DOCUMENT],
+    ['a card with a document', () => chooseCard(/final 4444/), 'PAY-2', 2000, WITH_CPF.cpf],
+    ['a card without one', () => chooseCard(/final 0002/), 'PAY-3', 2000, DEFAULT_DOCUMENT],
+  ])(
+    'changing %s deletes the programme, then creates it with the document rule',
+    async (_what, choose, paymentID, value, document) => {
+      const app = await ready();
+      choose();
+      expect(overlayShown()).toBe(true);
+      expect(app.callsOf('cancelProgramRecharge').map((c) => c.args)).toEqual([
+        [LOGIN.phone, LOGIN.token, 'PRG-1'],
+      ]);
+      expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
+      app.answer('cancelProgramRecharge', ...OK);
+      expect(app.callsOf('addProgramRecharge').map((c) => c.args)).toEqual([
+        [
+          LOGIN.phone,
+          LOGIN.token,
+          PROGRAMME.smsisdn,
+          'C',
+          paymentID,
+          value,
+          '2030-05-10',
+          document,
+        ],
+      ]);
+    },
+  );
+
+  it('repeats a failed deletion with the same programme; an expired token stops the change under the overlay', async () => {
+    const app = await ready();
+    chooseValue(/^R\$ 15,00/);
+    app.answer('cancelProgramRecharge', true, { code: 'P99', msg: 'Tente depois' });
+    elapse(500);
+    app.answer('cancelProgramRecharge', ...UNAUTHORIZED);
+    elapse(ALL_PAUSES_MS);
+    expect(app.callsOf('cancelProgramRecharge').map((c) => c.args[2])).toEqual(['PRG-1', 'PRG-1']);
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText(CHANGE_FAILED)).toBeNull();
+  });
+
+  it('a created programme shows the success banner and is loaded again; the overlay waits for it', async () => {
+    const app = await ready();
+    chooseValue(/^R\$ 15,00/);
+    replaceWith(app, OK);
+    expect(screen.getByText('Valor alterado com sucesso :)')).toBeOnTheScreen();
+    expect(overlayShown()).toBe(true);
+    app.answer(
+      'getProgramRecharge',
+      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+    );
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('Recarga R$ 15,00')).toBeOnTheScreen();
+    expect(stored(app)).toMatchObject({ programID: 'PRG-2', value: 1500 });
+  });
+
+  it("an earlier change's banner timer also ends the banner of a later change within the 5 s", async () => {
+    const app = await ready();
+    chooseValue(/^R\$ 15,00/);
+    replaceWith(app, OK);
+    app.answer(
+      'getProgramRecharge',
+      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+    );
+    elapse(3000);
+
+    chooseCard(/final 4444/);
+    replaceWith(app, OK);
+    app.answer(
+      'getProgramRecharge',
+      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-3', paymentID: 'PAY-2' }),
+    );
+    expect(app.callsOf('cancelProgramRecharge').at(-1)?.args[2]).toBe('PRG-2');
+    expect(screen.getByText('Cartão alterado com sucesso :)')).toBeOnTheScreen();
+
+    elapse(1999);
+    expect(screen.getByText('Cartão alterado com sucesso :)')).toBeOnTheScreen();
+    elapse(1);
+    expect(screen.queryByText('Cartão alterado com sucesso :)')).toBeNull();
+  });
+
+  it.each([
+    ['refused', [true, { code: 'P05', msg: 'Data da recarga inválida.' }] as Answer],
+    ['unanswered', [false, {}] as Answer],
+  ])(
+    'a %s creation shows the failure banner, is never sent again, and the programme is loaded again',
+    async (_case, creation) => {
+      const app = await ready();
+      chooseValue(/^R\$ 15,00/);
+      replaceWith(app, creation);
+      expect(overlayShown()).toBe(false);
+      expect(screen.getByText(CHANGE_FAILED)).toBeOnTheScreen();
+      expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
+
+      // The deletion went through: the backend holds none now, and the screen follows it.
+      app.answer('getProgramRecharge', ...NO_PROGRAMME);
+      expect(stored(app)).toEqual({ isProgram: false });
+      expect(bodyShown()).toBe(false);
+      elapse(5000);
+      expect(screen.queryByText(CHANGE_FAILED)).toBeNull();
+      elapse(ALL_PAUSES_MS);
+      expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
+    },
+  );
+
+  it('"Tentar novamente" in the sheet loads the values again', async () => {
+    const app = await open();
+    app.answer('getValuesTokenV2', ...UNAVAILABLE);
+    elapse(680);
+    fireEvent.press(screen.getByLabelText('Editar valor'));
+    press('Tentar novamente');
+    expect(screen.getByTestId('values-spinner')).toBeOnTheScreen();
+    app.answer('getValuesTokenV2', ...VALUES_OK);
+    expect(screen.getByRole('button', { name: /^R\$ 15,00/ })).toBeOnTheScreen();
+    expect(app.callsOf('getValuesTokenV2')).toHaveLength(2);
+  });
+});
+
+describe('cancelling', () => {
+  it('"Sim" cancels under the overlay, empties the body behind the message, and "Ok" goes back', async () => {
+    const app = await ready();
+    press('Cancelar Recarga');
+    expect(
+      screen.getByText('Tem certeza que deseja cancelar sua recarga programada?'),
+    ).toBeOnTheScreen();
+    press('Sim');
+    expect(overlayShown()).toBe(true);
+    expect(app.callsOf('cancelProgramRecharge').map((c) => c.args)).toEqual([
+      [LOGIN.phone, LOGIN.token, 'PRG-1'],
+    ]);
+    app.answer('cancelProgramRecharge', true, { code: 'P00', msg: 'Recarga cancelada!' });
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('Recarga cancelada!')).toBeOnTheScreen();
+    expect(bodyShown()).toBe(false);
+    expect(stored(app)).toEqual({ isProgram: false });
+    press('Ok');
+    expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it.each([
+    [
+      'refused',
+      [true, { code: 'P01', msg: 'Recarga programada não encontrada.' }] as Answer,
+      'Recarga programada não encontrada.',
+    ],
+    ['failed', UNAVAILABLE, CANCEL_FAILED],
+  ])('a %s cancel shows its message and the screen stays', async (_case, answer, message) => {
+    const app = await ready();
+    press('Cancelar Recarga');
+    press('Sim');
+    app.answer('cancelProgramRecharge', ...answer);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    press('Ok');
+    expect(app.rootStack().map((r) => r.name)).toEqual(['Home', 'ProgramRecharge']);
+    expect(bodyShown()).toBe(true);
+    expect(stored(app)).toEqual(PROGRAMME);
+  });
+
+  it('"Não" closes the question and sends nothing', async () => {
+    const app = await ready();
+    press('Cancelar Recarga');
+    press('Não');
+    expect(
+      screen.queryByText('Tem certeza que deseja cancelar sua recarga programada?'),
+    ).toBeNull();
+    expect(app.callsOf('cancelProgramRecharge')).toHaveLength(0);
+  });
+});
+
+it('answers after leaving still reach the store and change nothing else', async () => {
+  const app = await open({ programme: null, cards: null });
+  fireEvent.press(screen.getByLabelText('Voltar'));
+  app.answer('getProgramRecharge', ...programmeAnswer(PROGRAMME));
+  app.answer('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
+  app.answer('getValuesTokenV2', ...VALUES_OK);
+  expect(stored(app)).toEqual(PROGRAMME);
+  expect(sliceData(app.store.getState(), 'cards')).toEqual([CARD]);
+  expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+});
