@@ -46,11 +46,11 @@ const NO_PROGRAMME: Answer = [true, { code: 'P01', program: [] }];
 /** Together the bounded pauses before the last repeat of a load. */
 const ALL_PAUSES_MS = 15_500;
 
-const seedProgramme = (programme: object) => (store: AppStore) =>
+const seedProgramme = (programme: Record<string, unknown>) => (store: AppStore) =>
   store.dispatch(addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: programme }));
 
 async function open({
-  programme = PROGRAMME as object | null,
+  programme = PROGRAMME as Record<string, unknown> | null,
   cards = CARDS as Record<string, unknown>[] | null,
 } = {}) {
   return renderApp({
