@@ -34,18 +34,24 @@ function stopAll() {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-run('npx', ['tsx', 'simulator/main.ts'], {
+// Node runs the simulator and the Expo CLI itself (no npx or shell in between), so the stop
+// signal reaches the processes that hold the ports.
+run(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], {
   ...shared,
   SIM_PORT: String(simulatorPort),
   SIM_PUSH_SERVER_KEY: shared.PV_PUSH_SERVER_KEY,
 });
-run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
-  ...shared,
-  EXPO_OFFLINE: '1',
-  PV_API_BASE_URL: simulatorUrl,
-  PV_POSTAL_CODE_URL: simulatorUrl,
-  PV_PUSH_SEND_URL: `${simulatorUrl}/fcm/send`,
-});
+run(
+  process.execPath,
+  [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
+  {
+    ...shared,
+    EXPO_OFFLINE: '1',
+    PV_API_BASE_URL: simulatorUrl,
+    PV_POSTAL_CODE_URL: simulatorUrl,
+    PV_PUSH_SEND_URL: `${simulatorUrl}/fcm/send`,
+  },
+);
 
 process.stdout.write(
   `\nOpen the app at http://localhost:${webPort} (the simulator answers on ${simulatorUrl}).\n` +
