@@ -36,6 +36,41 @@ export interface CheckoutParams {
   isLoading?: boolean;
 }
 
+/** Values in reais that the chip-sale plan pictures are keyed by. */
+export type ChipSalePlanKey = 20 | 30 | 40 | 50 | 60 | 75;
+
+/** A plan of the chip sale; `value` in centavos, `image` the key of its picture. */
+export interface ChipSalePlan {
+  id: number;
+  value: number;
+  description: string;
+  image: ChipSalePlanKey;
+}
+
+/** The chip buyer's e-mail and delivery address, as typed (the postal code with its dash). */
+export interface ChipSaleBuyer {
+  email: string;
+  postalCode: string;
+  street: string;
+  city: string;
+  neighborhood: string;
+  state: string;
+  number: string;
+  complement?: string;
+  recipient: string;
+}
+
+/** The card typed or scanned for the chip sale; it lives only in the sale's screens. */
+export interface ChipSaleCard {
+  cardNumber: string;
+  expiry: string;
+  cvv: string;
+  name: string;
+  document: string;
+  flag: string;
+  digFour: string;
+}
+
 export type WalletStackParamList = { Wallet: undefined };
 export type ConsumptionStackParamList = { Consumption: undefined };
 export type ProfileStackParamList = {
@@ -66,13 +101,9 @@ export type RootStackParamList = {
   ProgramRecharge: { isLoading?: boolean } | undefined;
   PortabilityLogout: undefined;
   Plan: undefined;
-  UserInformation: { plan?: Record<string, unknown> };
-  Payment: { plan?: Record<string, unknown>; userInformation?: Record<string, unknown> };
-  CheckoutChipSale: {
-    plan?: Record<string, unknown>;
-    userInformation?: Record<string, unknown>;
-    card?: Record<string, unknown>;
-  };
+  UserInformation: { plan: ChipSalePlan };
+  Payment: { plan: ChipSalePlan; userInformation: ChipSaleBuyer };
+  CheckoutChipSale: { plan: ChipSalePlan; userInformation: ChipSaleBuyer; card: ChipSaleCard };
   Activation: undefined;
 };
 

@@ -193,6 +193,10 @@ export const colors = Object.freeze({
   programBannerSuccess: 'rgb(76, 217, 100)',
   programBannerFailure: 'rgb(255, 45, 85)',
   programPlaceholder: '#E4E4E4',
+
+  // Chip sale: the chosen plan's frame and mark, the free-shipping banner, the total and
+  // "Confirmar" (a green dark enough for white text and for text on white).
+  chipSaleGreen: '#1B7F3B',
 });
 
 export type ColorName = keyof typeof colors;

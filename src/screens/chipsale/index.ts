@@ -1,7 +1,4 @@
-// Routes not built yet show their name until their screen lands.
-export {
-  RoutePlaceholder as Plan,
-  RoutePlaceholder as UserInformation,
-  RoutePlaceholder as Payment,
-  RoutePlaceholder as CheckoutChipSale,
-} from '../../components';
+export { Plan } from './Plan';
+export { UserInformation } from './UserInformation';
+export { Payment } from './Payment';
+export { CheckoutChipSale } from './CheckoutChipSale';

@@ -1,0 +1,127 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, IconCard } from '../../components';
+import { useStatusBarOnFocus, type RootScreenProps } from '../../navigation';
+import { colors, spacing } from '../../theme';
+import { BarButton } from './BarButton';
+import { PlanPicture } from './PlanPicture';
+import { addressLines, planPrice, planReais } from './plans';
+
+type Props = RootScreenProps<'CheckoutChipSale'>;
+
+function Section({
+  heading,
+  onEdit,
+  children,
+}: {
+  heading: string;
+  onEdit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <AppText weight="semibold" style={styles.heading}>
+          {heading}
+        </AppText>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Editar ${heading}`}
+          hitSlop={10}
+          onPress={onEdit}
+        >
+          <AppText weight="medium" style={styles.edit}>
+            Editar
+          </AppText>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const doNothing = () => {};
+
+/**
+ * The chip sale's summary, drawn from its parameters alone. "Editar" goes back to the screen of
+ * that part, which still holds what was entered there. "Confirmar" sends nothing.
+ */
+export function CheckoutChipSale() {
+  const navigation = useNavigation<Props['navigation']>();
+  const { plan, userInformation, card } = useRoute<Props['route']>().params;
+  useStatusBarOnFocus('dark-content', colors.surface);
+
+  // The screens below still hold their inputs; the parameters handed back are the ones they had.
+  const editPlan = () => navigation.popTo('Plan');
+  const editAddress = () => navigation.popTo('UserInformation', { plan });
+  const editPayment = () => navigation.popTo('Payment', { plan, userInformation });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Section heading="Produto" onEdit={editPlan}>
+          <View style={styles.productRow}>
+            <PlanPicture plan={plan.image} size={80} />
+            <View style={styles.productText}>
+              <AppText weight="medium" style={styles.productTitle}>
+                {`Plano Tivo ${planReais(plan)} + Chip`}
+              </AppText>
+              <AppText style={styles.grey}>{plan.description}</AppText>
+            </View>
+          </View>
+        </Section>
+        <Section heading="Endereço" onEdit={editAddress}>
+          {addressLines(userInformation).map((line, index) => (
+            <AppText key={index} style={styles.grey}>
+              {line}
+            </AppText>
+          ))}
+        </Section>
+        <Section heading="Pagamento" onEdit={editPayment}>
+          <View style={styles.cardRow}>
+            <IconCard type={card.flag} height={30} width={45} />
+            <AppText style={[styles.grey, styles.cardDigits]}>{`Final ${card.digFour}`}</AppText>
+          </View>
+        </Section>
+        <View style={[styles.section, styles.totalRow]}>
+          <AppText weight="semibold" style={styles.heading}>
+            Total
+          </AppText>
+          <AppText weight="semibold" style={styles.total}>
+            {planPrice(plan)}
+          </AppText>
+        </View>
+      </ScrollView>
+      <BarButton
+        text="Confirmar"
+        color={colors.chipSaleGreen}
+        weight="semibold"
+        onPress={doNothing}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { paddingBottom: spacing.xl },
+  section: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  heading: { fontSize: 16, color: colors.text },
+  edit: { fontSize: 14, color: colors.chipSaleAccent },
+  productRow: { flexDirection: 'row', alignItems: 'center' },
+  productText: { flex: 1, marginLeft: spacing.md },
+  productTitle: { fontSize: 16, color: colors.text, marginBottom: 4 },
+  grey: { fontSize: 14, color: colors.muted, lineHeight: 20 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardDigits: { marginLeft: spacing.sm },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  total: { fontSize: 20, color: colors.chipSaleGreen },
+});

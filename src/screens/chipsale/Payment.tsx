@@ -1,0 +1,96 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, LabeledField } from '../../components';
+import {
+  CARD_FIELD_LABELS,
+  CARD_FIELD_PLACEHOLDERS,
+  CVV_MAX_LENGTH,
+} from '../../components/CreditCard';
+import { useStatusBarOnFocus } from '../../navigation';
+import { colors, spacing } from '../../theme';
+import { BarButton } from './BarButton';
+import { usePayment } from './usePayment';
+
+/** The chip sale's third screen: the credit card, typed or scanned. */
+export function Payment() {
+  const form = usePayment();
+  const { fields, change } = form;
+  useStatusBarOnFocus('dark-content', colors.surface);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText weight="medium" accessibilityRole="header" style={styles.heading}>
+          Insira os dados do cartão de crédito
+        </AppText>
+        <LabeledField
+          kind="cardNumber"
+          label={CARD_FIELD_LABELS.cardNumber}
+          placeholder={CARD_FIELD_PLACEHOLDERS.cardNumber}
+          value={fields.cardNumber}
+          onChangeText={change('cardNumber')}
+          onScan={() => void form.scanCard()}
+          style={styles.field}
+        />
+        {form.notice ? (
+          <AppText role="alert" style={styles.notice}>
+            {form.notice}
+          </AppText>
+        ) : null}
+        <View style={styles.row}>
+          <LabeledField
+            kind="expiry"
+            label={CARD_FIELD_LABELS.expiry}
+            placeholder={CARD_FIELD_PLACEHOLDERS.expiry}
+            value={fields.expiry}
+            onChangeText={change('expiry')}
+            style={[styles.field, styles.half]}
+          />
+          <LabeledField
+            label={CARD_FIELD_LABELS.cvv}
+            placeholder={CARD_FIELD_PLACEHOLDERS.cvv}
+            keyboardType="number-pad"
+            maxLength={CVV_MAX_LENGTH}
+            autoComplete="cc-csc"
+            value={fields.cvv}
+            onChangeText={change('cvv')}
+            style={[styles.field, styles.half]}
+          />
+        </View>
+        <LabeledField
+          label={CARD_FIELD_LABELS.name}
+          placeholder="Maria da Silva Santos"
+          autoComplete="cc-name"
+          autoCorrect={false}
+          value={fields.name}
+          onChangeText={change('name')}
+          style={styles.field}
+        />
+        <LabeledField
+          kind="cpf"
+          label={CARD_FIELD_LABELS.document}
+          placeholder={CARD_FIELD_PLACEHOLDERS.document}
+          value={fields.document}
+          onChangeText={change('document')}
+          style={styles.field}
+        />
+      </ScrollView>
+      <BarButton text="Continuar" enabled={form.canContinue} onPress={form.onContinue} />
+      {form.scanner}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  heading: { fontSize: 20, color: colors.text, marginTop: spacing.sm, marginBottom: spacing.sm },
+  field: { marginTop: spacing.lg },
+  notice: { fontSize: 12, color: colors.danger, marginTop: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+});
