@@ -77,12 +77,17 @@ export function ChangeSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dialogBackdrop },
+  // The upper half stays clear: only the sheet slides in, lifted off the page by its shadow.
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    overflow: 'hidden',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
   },
   top: {
     flexDirection: 'row',

@@ -114,7 +114,7 @@ export function ProgramRecharge() {
   const screen = useProgramRecharge();
   const { programme } = screen;
   return (
-    <View style={styles.screen}>
+    <View testID="program-recharge" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>
         {programme ? (
           <>

@@ -314,7 +314,8 @@ export function useProgramRecharge() {
 
   const handleBackButtonClick = () => {
     if (sheetOpen) setSheetOpen(false);
-    else navigation.goBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+    else return false;
     return true;
   };
   useBackButtonWhileFocused(handleBackButtonClick);
