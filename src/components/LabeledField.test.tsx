@@ -39,8 +39,8 @@ describe('LabeledField', () => {
     ['a whole postal code', true, { kind: 'postalCode', value: '01310-100' }],
     [
       'a postal code being looked up',
-      { kind: 'postalCode', value: '01310-100', busy: true },
       false,
+      { kind: 'postalCode', value: '01310-100', busy: true },
     ],
     ['half a postal code', false, { kind: 'postalCode', value: '01310' }],
     ['a valid CPF', true, { kind: 'cpf', value: '123.456.789-09' }],

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,7 +24,9 @@ interface PlanPictureProps {
 /** The artwork of a plan, drawn for its value in reais: the price over the brand's gradient. */
 export function PlanPicture({ plan, size }: PlanPictureProps) {
   const [x2, y2] = ANGLE[plan];
-  const gradient = `plan-${plan}`;
+  // Each drawing needs its own gradient id: on the web the screens below stay in the page, and
+  // a shared id would paint from a hidden one.
+  const gradient = `plan-${plan}-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const scale = size / 100;
   return (
     <View style={{ width: size, height: size }} importantForAccessibility="no-hide-descendants">
