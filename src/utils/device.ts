@@ -10,7 +10,16 @@ import { deviceId } from '../platform/deviceId';
 export const UNKNOWN_IP = '0.0.0.0';
 const IP_TIMEOUT_MS = 3000;
 
+/**
+ * The device's address for the login body. A browser cannot tell its own address: Expo's web
+ * version would ask a third-party service on the internet, which the app must not reach, so the
+ * web answers UNKNOWN_IP at once.
+ */
 export function getIP(callback: (ip: string) => void): void {
+  if (Platform.OS === 'web') {
+    void Promise.resolve().then(() => callback(UNKNOWN_IP));
+    return;
+  }
   let answered = false;
   const answer = (ip: string | null | undefined) => {
     if (answered) return;
