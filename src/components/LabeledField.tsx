@@ -151,7 +151,12 @@ export function LabeledField({
     );
   } else if (checkable && showsCheck(kind, value, error, busy)) {
     mark = (
-      <View style={styles.mark} accessible accessibilityLabel={`${label} válido`}>
+      <View
+        style={styles.mark}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${label} válido`}
+      >
         <IconCheck width={16} height={12} />
       </View>
     );
