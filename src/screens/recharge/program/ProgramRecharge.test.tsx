@@ -238,6 +238,20 @@ describe('changing the value or the card', () => {
     expect(screen.queryByText(CHANGE_FAILED)).toBeNull();
   });
 
+  it('a deletion that keeps failing ends the change with the failure banner and loads the programme again', async () => {
+    const app = await ready();
+    chooseCard(/final 4444/);
+    for (const pause of [500, 1000, 2000, 4000, 8000]) {
+      app.answer('cancelProgramRecharge', ...UNAVAILABLE);
+      elapse(pause);
+    }
+    app.answer('cancelProgramRecharge', ...UNAVAILABLE);
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText(CHANGE_FAILED)).toBeOnTheScreen();
+    expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
+  });
+
   it('a created programme shows the success banner and is loaded again; the overlay waits for it', async () => {
     const app = await ready();
     chooseValue(/^R\$ 15,00/);
