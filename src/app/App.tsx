@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient } from '../api';
+import { appRegistration } from '../config/AppConfig';
 import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
@@ -28,6 +29,17 @@ function useStartupResources(): boolean {
   }, []);
   return (fontsReady || Platform.OS === 'web') && deviceReady;
 }
+
+/**
+ * The browser tab's title: the screen's header title when it has one, then the app's name, so no
+ * screen leaves the page untitled.
+ */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title
+      ? `${options.title} · ${appRegistration.displayName}`
+      : appRegistration.displayName,
+};
 
 export type AppProps = {
   /** The store and its persistence; tests hand in their own. */
@@ -53,7 +65,7 @@ export default function App({ createStore = createAppStore, apiClient }: AppProp
         <PersistGate loading={null} persistor={persistor}>
           {ready ? (
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationContainer linking={linking}>
+              <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                 <RootNavigator />
               </NavigationContainer>
             </SafeAreaProvider>
