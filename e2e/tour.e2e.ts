@@ -1,0 +1,188 @@
+/**
+ * A tour of every screen: a demo subscriber logs in and visits each route against the simulator.
+ * Each stop is audited for accessibility, checked for page and console errors and for requests it
+ * should not make, and photographed at phone size. `TOUR_RECORD=1` prints each stop's requests
+ * instead of checking them, to write the list below when a screen changes what it loads.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AXE_REPORTS, audit, isBlocking, watch, type AxeFinding } from './audit';
+import { simulator, typeCode, typePhone } from './support';
+
+export const TOUR_SHOTS = join(__dirname, '..', 'test-results', 'tour');
+const RECORD = process.env.TOUR_RECORD === '1';
+
+/** Elisa: card digits, saved cards 7771 and 3004, a programmed recharge. */
+const ELISA = { phone: '51988776655', digits: '7771' };
+
+const V = '/tarvikGate/v2';
+const LOGIN = '/tarvikGate/auth/v1/validatePhone';
+/** What the home tab asks when it opens: account and programme, then plan and consumption. */
+const HOME_LOADS = [
+  `${V}/AccountDetails`,
+  `${V}/queryProgram`,
+  `${V}/BundleInfo`,
+  `${V}/homeHistory`,
+  '/tarvikGate/v3/topUpHistory',
+];
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test.beforeEach(async () => {
+  await simulator.reset();
+});
+
+test('every screen holds up: accessible, no errors, no request it should not make', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  mkdirSync(TOUR_SHOTS, { recursive: true });
+  const watcher = watch(page);
+  const findings: Record<string, AxeFinding[]> = {};
+  const recorded: Record<string, string[]> = {};
+
+  /** Lets late loads of the screen arrive before it is judged. */
+  async function quiet() {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+  }
+
+  /** One stop: what it asked of the backend since the last stop, its audit and its picture. */
+  async function stop(name: string, expectedRequests: string[]) {
+    await quiet();
+    // Loads that run side by side may start in either order; a repeated one still counts twice.
+    const requests = watcher.takeRequests().sort();
+    if (RECORD) recorded[name] = requests;
+    else expect(requests, `requests of ${name}`).toEqual([...expectedRequests].sort());
+    findings[name] = await audit(page, name);
+    await page.screenshot({ path: join(TOUR_SHOTS, `${name}.png`) });
+  }
+
+  // Start-up, login and chip activation, before any login.
+  await page.goto('/');
+  await expect(page.getByLabel('Insira seu número')).toBeVisible();
+  await stop('login', []);
+
+  await button(page, 'Ativação de Chip').click();
+  await expect(page.getByPlaceholder('Digite o seu CPF')).toBeVisible();
+  await stop('activation', []);
+  await button(page, 'Voltar').click();
+  await expect(page.getByLabel('Insira seu número')).toBeVisible();
+
+  await typePhone(page, ELISA.phone);
+  await expect(page.getByText('Receber código de acesso por SMS')).toBeVisible();
+  await stop('login-card', [LOGIN]);
+  await button(page, 'Receber código de acesso por SMS').click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await stop('login-sms', [`${V}/sendSMS`]);
+  await button(page, 'Voltar').click();
+  await typeCode(page, ELISA.digits);
+
+  // The tab area.
+  await expect(page.getByTestId('home-content')).toBeVisible();
+  await stop('home', ['/tarvikGate/v1/cardValidate', ...HOME_LOADS]);
+
+  await button(page, 'Detalhes').click();
+  await expect(page.getByRole('heading', { name: 'Recarga Programada' })).toBeVisible();
+  // The programme stored by the home tab is shown at once; values and cards are asked.
+  await stop('program-recharge', [`${V}/GetValues`, `${V}/GetCard`]);
+  await button(page, 'Voltar').click();
+
+  await tab(page, 'CARTÕES').click();
+  await expect(page.getByRole('heading', { name: 'Cartões' })).toBeVisible();
+  // The cards are in the store already; the first card's month is asked.
+  await stop('wallet', ['/tarvikGate/v3/topUpHistory']);
+  await button(page, 'Adicionar cartão').click();
+  await expect(page.getByLabel('Número do cartão', { exact: true })).toBeVisible();
+  await stop('add-card', []);
+
+  await tab(page, 'RECARGA').click();
+  await expect(page.getByText('1. Escolha o número que você')).toBeVisible();
+  // Values and bundles of the own number on first show, and again on the tap below.
+  await stop('recharge-number', [`${V}/GetValues`, '/VentoraLink/v1/GetBundles']);
+  await button(page, /^Recarregar meu número/).click();
+  await expect(button(page, /^RENOVAR MEU PLANO/)).toBeVisible();
+  await stop('recharge-options', [`${V}/GetValues`, '/VentoraLink/v1/GetBundles']);
+  await button(page, /^RENOVAR MEU PLANO/).click();
+  await stop('recharge-values', []);
+  await page
+    .getByRole('button', { name: /^R\$ 20,00/ })
+    .first()
+    .click();
+  await stop('recharge-payment', []);
+  await button(page, 'Cartão de crédito').click();
+  await stop('recharge-cards', []);
+  await page.getByRole('button', { name: /final 7771$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await stop('checkout', []);
+
+  // A restart with the stored login: the start-up renewal, then the tab area with its bar.
+  await page.goto('/');
+  await expect(page.getByTestId('home-content')).toBeVisible();
+  await stop('home-restart', [LOGIN, ...HOME_LOADS]);
+
+  await tab(page, 'RECARGA').click();
+  await button(page, /^Recarregar meu número/).click();
+  await button(page, /^TURBINAR MEU PLANO/).click();
+  await stop('recharge-bundles', [
+    `${V}/GetValues`,
+    '/VentoraLink/v1/GetBundles',
+    `${V}/GetValues`,
+    '/VentoraLink/v1/GetBundles',
+  ]);
+  await page
+    .getByRole('button', { name: /^R\$ 10,00/ })
+    .first()
+    .click();
+  await button(page, 'Cartão de crédito').click();
+  await page.getByRole('button', { name: /final 7771$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await stop('bundle-checkout', []);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-content')).toBeVisible();
+  await quiet();
+  expect(watcher.takeRequests()).toHaveLength(HOME_LOADS.length + 1);
+  await tab(page, 'CONSUMO').click();
+  await expect(page.getByTestId('consumption-page')).toBeVisible();
+  await stop('consumption', ['/tarvikGate/v1/infoMonth']);
+
+  await tab(page, 'PERFIL').click();
+  await expect(button(page, 'Sair')).toBeVisible();
+  await stop('profile', []);
+  await button(page, 'Privacidade').click();
+  await expect(page.getByRole('heading', { name: 'Privacidade' })).toBeVisible();
+  await stop('privacy', []);
+  await button(page, 'Voltar').click();
+  await button(page, 'Termos de uso').click();
+  await expect(page.getByRole('heading', { name: 'Termos de Uso' })).toBeVisible();
+  await stop('terms', []);
+
+  // Routes no screen opens, reached through the addresses development and test builds have.
+  await page.goto('/dev/perfil/portabilidade');
+  await expect(page.getByText('OPERADORA').first()).toBeVisible();
+  // The address opens the profile stack straight away, without the start-up screen.
+  await stop('portability', []);
+
+  await page.goto('/dev/portabilidade');
+  await expect(page.getByText('OPERADORA').first()).toBeVisible();
+  await stop('portability-logout', []);
+
+  await page.goto('/dev/chip/plano');
+  await page.waitForLoadState('networkidle');
+  await stop('plan', []);
+
+  if (RECORD) {
+    writeFileSync(join(AXE_REPORTS, 'tour-requests.json'), JSON.stringify(recorded, null, 2));
+  }
+  expect(watcher.problems).toEqual([]);
+  const blocking = Object.entries(findings).flatMap(([name, list]) =>
+    list.filter(isBlocking).map((finding) => `${name}: ${finding.impact} ${finding.id}`),
+  );
+  expect(blocking).toEqual([]);
+});
