@@ -174,8 +174,28 @@ test('every screen holds up: accessible, no errors, no request it should not mak
   await stop('portability-logout', []);
 
   await page.goto('/dev/chip/plano');
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('Selecione seu plano Ventora Celular')).toBeVisible();
   await stop('plan', []);
+  await page.getByRole('radio', { name: /^Plano R\$ 75,00/ }).click();
+  await button(page, 'Continuar').click();
+  await expect(page.getByText('Agora insira seus dados ; )')).toBeVisible();
+  await page.getByLabel('E-mail', { exact: true }).fill('ana@example.com');
+  await page.getByLabel('CEP', { exact: true }).fill('01310100');
+  await expect(page.getByLabel('Rua / Avenida', { exact: true })).toHaveValue('Avenida Paulista');
+  await page.getByLabel('Número', { exact: true }).fill('1578');
+  await page.getByLabel('Destinatário', { exact: true }).fill('Ana Souza');
+  await stop('buyer-data', ['/ws/01310100/json/']);
+  await button(page, 'Continuar').click();
+  await expect(page.getByText('Insira os dados do cartão de crédito')).toBeVisible();
+  await page.getByLabel('Número do cartão', { exact: true }).fill('4111 1111 1111 1111');
+  await page.getByLabel('Validade', { exact: true }).fill('0329');
+  await page.getByLabel('CVV', { exact: true }).fill('123');
+  await page.getByLabel('Nome impresso no cartão', { exact: true }).fill('Ana Souza');
+  await page.getByLabel('CPF', { exact: true }).fill('12345678909');
+  await stop('chip-payment', []);
+  await button(page, 'Continuar').click();
+  await expect(page.getByText('Plano Tivo 75 + Chip')).toBeVisible();
+  await stop('chip-summary', []);
 
   if (RECORD) {
     writeFileSync(join(AXE_REPORTS, 'tour-requests.json'), JSON.stringify(recorded, null, 2));
