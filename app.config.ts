@@ -103,7 +103,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { backgroundColor: '#006bd4', imageWidth: 200 }],
       'expo-font',
       'expo-secure-store',
-      'expo-camera',
+      // The camera reads the chip's barcode and a card's face; nothing is recorded, so no microphone.
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Permita o uso da câmera para ler o código de barras do chip e os dados do cartão.',
+          recordAudioAndroid: false,
+        },
+      ],
       './plugins/withMainComponentName',
       // Firebase service files come from PV_GOOGLE_SERVICES_FILE / PV_GOOGLE_SERVICE_INFO_FILE above;
       // a native prebuild stops with the plugin's own message while they are unset.
