@@ -1,34 +1,66 @@
 /**
- * `npm run bench`: how fast the web app gets to its first useful moment, and how big it is.
- * Not a test: it prints a table and never fails on a time.
+ * `npm run bench`: what the web app costs to fetch and how long its main paths take, against the
+ * web export and the simulator of the journeys. Not a test: it prints one table and never fails
+ * on a time.
  *
- * - cold load: a fresh browser context each round, from navigation until the start-up screen
- *   shows, and until "Entrar" is enabled (after the start-up screen's fixed wait);
- * - first frame: the browser's first paint and first contentful paint, from navigation start,
- *   also with font files that arrive a second late;
- * - what the browser fetched before "Entrar" was ready: JavaScript and fonts, in KiB;
- * - login: from the press of "Entrar" with a demo SMS number until the code screen shows;
- * - sizes of the web bundle (raw and gzip) and of the Hermes bundles of the native export.
+ * Each round is one whole journey in a fresh browser context, by Carla (logs in without proof;
+ * her last month holds 10,000 usage records, the month before exactly 100):
+ *
+ * - cold start: navigation to the start-up screen and to "Entrar" ready (after the start-up
+ *   screen's fixed wait), with the browser's first paint and first contentful paint;
+ * - login: from the press of "Entrar" until the home tab's content shows;
+ * - recharge of her own number by saved card: from the tap on the card row until the "Resumo"
+ *   heading, and from the CVV dialog's "Confirmar" until the result dialog;
+ * - consumption: each of the two months shown for the first time (its load and its drawing),
+ *   then shown again from the store, back and forth;
+ * - what the browser fetched: JavaScript and fonts before "Entrar" is ready, JavaScript by the
+ *   end of the journey.
+ *
+ * Besides: the first paint with font files that arrive a second late, and the sizes of the web
+ * export and of the Hermes bundles of the native export. BENCH_ROUNDS sets the number of rounds.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { exportCalls, serveStatic } from './serve';
 import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
+import { DEMO, simulator } from './support';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const SLOW_FONT_ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const SLOW_FONT_ROUNDS = Math.min(ROUNDS, 5);
 const SLOW_FONT_MS = 1000;
+/** Times each consumption month is shown again per round, each way. */
+const REDRAWS = 5;
 // The journeys' export and simulator port, so the bench runs beside `npm start` too.
 const WEB_DIR = DIST;
 const NATIVE_DIR = 'dist/native';
-const SMS_NUMBER = '21998765432';
+const CARLA = DEMO.ntoken.phone;
+const VIEWPORT = { width: 390, height: 844 };
+
+const MONTHS = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+/** The name of the month `back` months before this one, as the consumption tab titles it. */
+const monthName = (back: number) => {
+  const now = new Date();
+  return MONTHS[new Date(now.getFullYear(), now.getMonth() - back, 1).getMonth()];
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,6 +115,185 @@ function watchFetches(page: Page) {
   };
 }
 
+/** What shows that the app has done what was asked, looked for in the page at every frame. */
+type Sign =
+  | { selector: string; text?: string }
+  /** The consumption tab shows this month loaded: its title between the arrows, no skeleton, a
+   * chart (title, chart and list are drawn together once the month's records are in). */
+  | { month: string };
+
+/** Runs in the page: the page's clock (ms since navigation start) once `sign` shows, else false. */
+function seenAt(sign: Sign): number | false {
+  if ('month' in sign) {
+    const tab = document.querySelector('[data-testid="consumption-page"]');
+    if (!tab || tab.querySelector('[data-testid="consumption-skeleton-intern"]')) return false;
+    const title = tab.querySelector('[aria-label="Mês anterior"]')?.nextElementSibling;
+    const shown =
+      title?.textContent === sign.month && !!tab.querySelector('[data-testid="consumption-chart"]');
+    return shown ? performance.now() : false;
+  }
+  const found = [...document.querySelectorAll(sign.selector)].some(
+    (el) =>
+      (sign.text === undefined || (el.textContent ?? '').includes(sign.text)) &&
+      el.checkVisibility({ visibilityProperty: true }),
+  );
+  return found ? performance.now() : false;
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** The page's clock when `sign` first shows (polled at every animation frame). */
+async function shownAt(page: Page, sign: Sign): Promise<number> {
+  return (await (await page.waitForFunction(seenAt, sign)).jsonValue()) as number;
+}
+
+type Stamped = { benchTapAt?: number };
+
+/**
+ * From the press on `target` until `sign` shows, both on the page's clock: the driver's own
+ * checks before the press and its round trips are left out.
+ */
+async function timedTap(page: Page, target: Locator, sign: Sign): Promise<number> {
+  await target.waitFor({ state: 'visible' });
+  await page.evaluate(() => {
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        (window as Stamped).benchTapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  // Looked for from before the press, so the first frame that shows it is the one counted.
+  const seen = shownAt(page, sign);
+  await target.click();
+  const at = await seen;
+  const pressed = await page.evaluate(() => (window as Stamped).benchTapAt);
+  if (pressed === undefined) throw new Error('the press did not reach the page');
+  return at - pressed;
+}
+
+type Round = {
+  firstScreen: number;
+  loginReady: number;
+  firstPaint?: number;
+  firstContentfulPaint?: number;
+  loginToHome: number;
+  cardToSummary: number;
+  paymentToResult: number;
+  firstBig: number;
+  firstSmall: number;
+  redrawBig: number[];
+  redrawSmall: number[];
+  beforeLogin: Fetched;
+  wholeJourney: Fetched;
+};
+
+async function journey(browser: Browser, origin: string): Promise<Round> {
+  await simulator.reset();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(20_000);
+  try {
+    const page = await context.newPage();
+    const fetched = watchFetches(page);
+    const button = (name: string | RegExp) => page.getByRole('button', { name });
+
+    // Looked for from the moment the new page exists; its clock starts at navigation.
+    await page.goto(origin, { waitUntil: 'commit' });
+    const firstScreen = await shownAt(page, { selector: '[data-testid="splash"]' });
+    const entrar = button('Entrar');
+    const loginReady = await shownAt(page, { selector: '[role="button"]', text: 'Entrar' });
+    const beforeLogin = await fetched.snapshot();
+    const paints = await page.evaluate(() =>
+      window.performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const),
+    );
+    const paint = (name: string) => paints.find(([n]) => n === name)?.[1];
+
+    await page.getByLabel('Insira seu número').fill(CARLA);
+    const loginToHome = await timedTap(page, entrar, { selector: '[data-testid="home-content"]' });
+
+    await page.getByRole('tab', { name: 'RECARGA' }).click();
+    await button(/^Recarregar meu número/).click();
+    await button(/^RENOVAR MEU PLANO/).click();
+    await button(/^R\$ 20,00/)
+      .first()
+      .click();
+    await button('Cartão de crédito').click();
+    const cardToSummary = await timedTap(page, button(/final 5100$/), {
+      selector: HEADING,
+      text: 'Resumo',
+    });
+
+    await button('Confirmar').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('cvv').fill('123');
+    const paymentToResult = await timedTap(
+      page,
+      dialog.getByRole('button', { name: 'Confirmar' }),
+      {
+        selector: '[role="alertdialog"]',
+        text: 'Recarga de R$ 20,00 realizada com sucesso!',
+      },
+    );
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('home-content').waitFor({ state: 'visible' });
+
+    await page.getByRole('tab', { name: 'CONSUMO' }).click();
+    await shownAt(page, { month: monthName(0) });
+    const left = button('Mês anterior');
+    const right = button('Próximo mês');
+    const big = { month: monthName(1) };
+    const small = { month: monthName(2) };
+    const firstBig = await timedTap(page, left, big);
+    const firstSmall = await timedTap(page, left, small);
+    const redrawBig: number[] = [];
+    const redrawSmall: number[] = [];
+    for (let i = 0; i < REDRAWS; i++) {
+      redrawBig.push(await timedTap(page, right, big));
+      redrawSmall.push(await timedTap(page, left, small));
+    }
+
+    return {
+      firstScreen,
+      loginReady,
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      loginToHome,
+      cardToSummary,
+      paymentToResult,
+      firstBig,
+      firstSmall,
+      redrawBig,
+      redrawSmall,
+      beforeLogin,
+      wholeJourney: await fetched.snapshot(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first paint of a cold start whose font files take a second longer (a slow network). */
+async function slowFontFirstPaint(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.route(/\.(ttf|otf|woff2?)$/, async (route) => {
+      await new Promise((done) => setTimeout(done, SLOW_FONT_MS));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
+    return await page.evaluate(
+      () =>
+        window.performance.getEntriesByName('first-paint')[0]?.startTime ??
+        window.performance.now(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (!exportCalls(WEB_DIR, SIMULATOR_URL)) {
     throw new Error(`The export in ${WEB_DIR} does not call ${SIMULATOR_URL}: npm run export:e2e`);
@@ -92,61 +303,16 @@ async function main() {
   const address = web.address();
   const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const firstScreens: number[] = [];
-  const loads: number[] = [];
-  const logins: number[] = [];
-  const firstPaints: number[] = [];
-  const firstContentfulPaints: number[] = [];
+  const rounds: Round[] = [];
   const slowFontPaints: number[] = [];
-  let before: Fetched | null = null;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const fetched = watchFetches(page);
-      const start = performance.now();
-      await page.goto(origin);
-      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-      firstScreens.push(performance.now() - start);
-      const entrar = page.getByRole('button', { name: 'Entrar' });
-      await entrar.waitFor({ state: 'visible', timeout: 20_000 });
-      loads.push(performance.now() - start);
-      const upToLogin = await fetched.snapshot();
-      // Every round starts cold, so the first round's list stands for all of them.
-      before ??= upToLogin;
-      const paints = await page.evaluate(() =>
-        window.performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const),
-      );
-      for (const [name, at] of paints) {
-        if (name === 'first-paint') firstPaints.push(at);
-        if (name === 'first-contentful-paint') firstContentfulPaints.push(at);
-      }
-
-      await page.getByLabel('Insira seu número').fill(SMS_NUMBER);
-      const pressed = performance.now();
-      await entrar.click();
-      await page.getByText('Não recebeu?').waitFor({ timeout: 20_000 });
-      logins.push(performance.now() - pressed);
-      await context.close();
+      rounds.push(await journey(browser, origin));
+      process.stderr.write(`round ${round + 1} of ${ROUNDS} done\n`);
     }
-    // The same start with font files that take a second longer (a slow network): the first
-    // frame should not wait for them.
+    // The first frame should not wait for the fonts.
     for (let round = 0; round < SLOW_FONT_ROUNDS; round++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.route(/\.(ttf|otf|woff2?)$/, async (route) => {
-        await new Promise((done) => setTimeout(done, SLOW_FONT_MS));
-        await route.continue();
-      });
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-      const paint = await page.evaluate(
-        () =>
-          window.performance.getEntriesByName('first-paint')[0]?.startTime ??
-          window.performance.now(),
-      );
-      slowFontPaints.push(paint);
-      await context.close();
+      slowFontPaints.push(await slowFontFirstPaint(browser, origin));
     }
   } finally {
     await browser.close();
@@ -155,52 +321,76 @@ async function main() {
   }
 
   const webBundles = filesUnder(join(WEB_DIR, '_expo'), '.js');
-  const webRaw = webBundles.reduce((sum, f) => sum + statSync(f).size, 0);
-  const webGzip = webBundles.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  const webRaw = sum(webBundles.map((f) => statSync(f).size));
+  const webGzip = sum(webBundles.map((f) => gzipSync(readFileSync(f)).length));
   const hermes = filesUnder(NATIVE_DIR, '.hbc').map((f) => [f, statSync(f).size] as const);
 
-  const ms = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : 'n/a');
-  const scripts = before?.scripts ?? [];
-  const fonts = before?.fonts ?? [];
+  const ms = (values: (number | undefined)[]) => {
+    const known = values.filter((v) => v !== undefined);
+    return known.length ? `${median(known).toFixed(0)} ms` : 'n/a';
+  };
+  const of = (pick: (r: Round) => number | undefined) => ms(rounds.map(pick));
+  // Every round starts cold, so the first round's fetches stand for all of them.
+  const { beforeLogin, wholeJourney } = rounds[0];
+  const scripts = beforeLogin.scripts;
+  const journeyScripts = wholeJourney.scripts;
   const rows: [string, string][] = [
-    [`first paint, median of ${ROUNDS}`, ms(firstPaints)],
-    [`first contentful paint, median of ${ROUNDS}`, ms(firstContentfulPaints)],
     [
-      `first paint with font files ${SLOW_FONT_MS} ms slower, median of ${SLOW_FONT_ROUNDS}`,
+      `web JavaScript fetched before "Entrar" is ready (${scripts.length} files), raw / gzip`,
+      `${kib(sum(scripts.map((f) => f.bytes)))} / ${kib(sum(scripts.map((f) => f.gzipBytes)))}`,
+    ],
+    [
+      `web JavaScript fetched by the end of the journey (${journeyScripts.length} files), raw / gzip`,
+      `${kib(sum(journeyScripts.map((f) => f.bytes)))} / ${kib(sum(journeyScripts.map((f) => f.gzipBytes)))}`,
+    ],
+    [
+      `web JavaScript in total (${webBundles.length} files of the export), raw / gzip`,
+      `${kib(webRaw)} / ${kib(webGzip)}`,
+    ],
+    [
+      `fonts fetched before "Entrar" is ready (${beforeLogin.fonts.length} files)`,
+      kib(sum(beforeLogin.fonts.map((f) => f.bytes))),
+    ],
+    ...hermes.map(([f, size]): [string, string] => [
+      `Hermes bundle, ${f.includes('android') ? 'android' : 'ios'}`,
+      kib(size),
+    ]),
+    ...(hermes.length
+      ? []
+      : [['Hermes bundles', 'not built: npm run export:native'] as [string, string]]),
+    ['first paint', of((r) => r.firstPaint)],
+    ['first contentful paint', of((r) => r.firstContentfulPaint)],
+    [
+      `first paint with font files ${SLOW_FONT_MS} ms slower (median of ${SLOW_FONT_ROUNDS})`,
       ms(slowFontPaints),
     ],
-    [`cold load to the start-up screen, median of ${ROUNDS}`, ms(firstScreens)],
+    ['cold load to the start-up screen', of((r) => r.firstScreen)],
+    ['cold load to "Entrar" ready (the start-up screen waits 1500 ms)', of((r) => r.loginReady)],
+    ['"Entrar" to the home content', of((r) => r.loginToHome)],
+    ['card tap to the checkout summary ("Resumo")', of((r) => r.cardToSummary)],
+    ['payment ("Confirmar" with the CVV) to the result dialog', of((r) => r.paymentToResult)],
+    ['consumption month of 100 records, first show (load + draw)', of((r) => r.firstSmall)],
     [
-      `cold load to "Entrar" ready (start-up waits 1500 ms), median of ${ROUNDS}`,
-      `${median(loads).toFixed(0)} ms`,
+      `consumption month of 100 records, shown again (${REDRAWS} per round)`,
+      ms(rounds.flatMap((r) => r.redrawSmall)),
     ],
-    [`"Entrar" to the code screen, median of ${ROUNDS}`, `${median(logins).toFixed(0)} ms`],
+    ['consumption month of 10,000 records, first show (load + draw)', of((r) => r.firstBig)],
     [
-      `JavaScript fetched before "Entrar" is ready (${scripts.length} files), raw`,
-      kib(sum(scripts.map((f) => f.bytes))),
+      `consumption month of 10,000 records, shown again (${REDRAWS} per round)`,
+      ms(rounds.flatMap((r) => r.redrawBig)),
     ],
-    [
-      `JavaScript fetched before "Entrar" is ready, gzip`,
-      kib(sum(scripts.map((f) => f.gzipBytes))),
-    ],
-    [
-      `fonts fetched before "Entrar" is ready (${fonts.length} files)`,
-      kib(sum(fonts.map((f) => f.bytes))),
-    ],
-    ['web bundle, raw', kib(webRaw)],
-    ['web bundle, gzip', kib(webGzip)],
-    ...hermes.map(
-      ([f, size]) =>
-        [`Hermes bundle ${f.includes('android') ? 'android' : 'ios'}`, kib(size)] as [
-          string,
-          string,
-        ],
-    ),
   ];
-  if (hermes.length === 0) rows.push(['Hermes bundles', 'not built: npm run export:native']);
-  const width = Math.max(...rows.map(([k]) => k.length));
-  process.stdout.write(`\n${rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n')}\n`);
-  const files = [...scripts, ...fonts].map((f) => `  ${f.name}  ${kib(f.bytes)}`);
+  const head: [string, string] = [`measure (times: median of ${ROUNDS} rounds)`, 'value'];
+  const width = Math.max(...[head, ...rows].map(([k]) => k.length));
+  const valueWidth = Math.max(...[head, ...rows].map(([, v]) => v.length));
+  const line = (k: string, v: string) => `| ${k.padEnd(width)} | ${v.padEnd(valueWidth)} |`;
+  const table = [
+    line(...head),
+    `| ${'-'.repeat(width)} | ${'-'.repeat(valueWidth)} |`,
+    ...rows.map(([k, v]) => line(k, v)),
+  ];
+  process.stdout.write(`\n${table.join('\n')}\n`);
+  const files = [...scripts, ...beforeLogin.fonts].map((f) => `  ${f.name}  ${kib(f.bytes)}`);
   process.stdout.write(`\nFetched before "Entrar" is ready:\n${files.join('\n')}\n`);
 }
 
