@@ -192,8 +192,10 @@ test('an expired token on the values load is renewed once and the load repeated'
   await fetch(`${SIM}/__control/requests`, { method: 'DELETE' });
   await chooseOwnNumber(page);
   await expect(button(page, /^RENOVAR MEU PLANO/)).toBeVisible();
-  const statuses = (await simulator.calls(GET_VALUES)).map((call) => call.status);
-  expect(statuses).toEqual([401, 200]);
+  // The sheet may show before the repeated load has answered.
+  await expect
+    .poll(async () => (await simulator.calls(GET_VALUES)).map((call) => call.status))
+    .toEqual([401, 200]);
   await button(page, /^RENOVAR MEU PLANO/).click();
   await expect(button(page, 'R$ 20,00, 6GB de internet + ligações ilimitadas')).toBeVisible();
 });
