@@ -31,8 +31,11 @@ export const colors = Object.freeze({
   textStrong: '#000000',
   /** Softer dark text: placeholders of routes still to come, the options sheet's number and title. */
   textSoft: '#333',
-  /** Secondary text and the empty code digit. */
-  muted: '#9B9B9B',
+  /**
+   * Secondary text and the empty code digit: the lightest grey that still reads at 4.5:1 on
+   * white and on the light grey pages (down to the options sheet's #eee).
+   */
+  muted: '#6B6B6B',
   /** Details under the options sheet's choice titles. */
   mutedDetail: '#999',
   /** Refusals: input errors, failed top-ups. */
@@ -72,6 +75,8 @@ export const colors = Object.freeze({
   checkoutBack: '#000000',
   /** Back arrow of the chip sale. */
   chipSaleAccent: '#3497fd',
+  /** The chip sale's "Editar" links: the accent's blue, dark enough to read on white (5:1). */
+  chipSaleLink: '#1F6FC4',
   /** Status bar behind the start-up screen. */
   splashStatusBar: '#000000',
 

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
   heading: { fontSize: 16, color: colors.text },
-  edit: { fontSize: 14, color: colors.chipSaleAccent },
+  edit: { fontSize: 14, color: colors.chipSaleLink },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   productText: { flex: 1, marginLeft: spacing.md },
   productTitle: { fontSize: 16, color: colors.text, marginBottom: 4 },

@@ -41,7 +41,7 @@ export function Plan() {
               <Pressable
                 key={plan.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={`Plano ${planPrice(plan)}: ${plan.description.replace(/\n/g, ' ')}`}
                 onPress={() => toggle(plan.id)}
                 style={[
