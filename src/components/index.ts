@@ -2,6 +2,7 @@ export { AppText, FONT_FAMILY, type AppTextProps, type FontWeightName } from './
 export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { FitImage, type FitImageProps } from './FitImage';
+export { LabelledPressable, type LabelledPressableProps } from './LabelledPressable';
 export { LabeledField, type LabeledFieldKind, type LabeledFieldProps } from './LabeledField';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { MessageDialog, type MessageDialogProps } from './MessageDialog';

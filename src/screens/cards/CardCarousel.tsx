@@ -11,7 +11,7 @@ import {
 
 import type { CardRecord } from '../../api';
 import { CreditCard } from '../../components/CreditCard';
-import { FONT_FAMILY } from '../../components';
+import { FONT_FAMILY, LabelledPressable } from '../../components';
 import { colors } from '../../theme';
 import { cardAccessibleName, cardFaceLook, cardFaceTexts } from './cardFace';
 
@@ -77,7 +77,7 @@ export function CardsPager({ cards, current, onSettle, onLongPress }: CardsPager
           const texts = cardFaceTexts(card);
           return (
             <View key={String(card.paymentID ?? index)} style={[styles.slide, { width }]}>
-              <Pressable
+              <LabelledPressable
                 accessibilityRole="button"
                 accessibilityLabel={cardAccessibleName(card)}
                 accessibilityHint="Pressione e segure para excluir o cartão"
@@ -97,7 +97,7 @@ export function CardsPager({ cards, current, onSettle, onLongPress }: CardsPager
                   color={look.color}
                   fontFamily={FONT_FAMILY.medium}
                 />
-              </Pressable>
+              </LabelledPressable>
             </View>
           );
         })}

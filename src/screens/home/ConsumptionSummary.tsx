@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumptionEntry } from '../../api';
-import { AppText, IconTryAgain } from '../../components';
+import { AppText, IconTryAgain, LabelledPressable } from '../../components';
 import type { TabParamList } from '../../navigation';
 import { sliceData, useAppSelector } from '../../store';
 import { colors } from '../../theme';
@@ -21,9 +21,9 @@ const doNothing = () => {};
 function GaugeRow({ row, onPress }: { row: ConsumptionRow; onPress: () => void }) {
   const filled = `${Math.min(100, Math.max(0, row.share))}%` as const;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}: ${row.usedText}`}
+      accessibilityLabel={`${row.name}: ${row.usedText.trim()}, Disponível ${row.freeText} ${row.totalText}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -45,7 +45,7 @@ function GaugeRow({ row, onPress }: { row: ConsumptionRow; onPress: () => void }
         </AppText>
         <AppText style={styles.detail}>{row.totalText}</AppText>
       </View>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

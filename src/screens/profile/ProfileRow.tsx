@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, IconArrowRight } from '../../components';
+import { AppText, IconArrowRight, LabelledPressable } from '../../components';
 import { colors, spacing } from '../../theme';
 
 export interface ProfileRowProps {
@@ -15,14 +15,15 @@ export interface ProfileRowProps {
 /** An action row of the profile: icon, title over a grey description, arrow at the right. */
 export function ProfileRow({ icon, title, description, onPress }: ProfileRowProps) {
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={description}
       accessibilityState={onPress ? undefined : { disabled: true }}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.icon}>{icon}</View>
       <View style={styles.texts}>
@@ -34,7 +35,7 @@ export function ProfileRow({ icon, title, description, onPress }: ProfileRowProp
         </AppText>
       </View>
       <IconArrowRight height={14} width={14 * (28 / 32)} />
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumptionEntry } from '../../api';
-import { AppText, IconArrowPayment } from '../../components';
+import { AppText, IconArrowPayment, LabelledPressable } from '../../components';
 import { colors } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 
@@ -77,11 +77,12 @@ export function OwnNumberCard({ info, progressInfo, onChoose }: OwnNumberCardPro
   const entries = entriesOf(progressInfo);
   const shown = formatMaskPhone(msisdn).toUpperCase();
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={`Recarregar meu número ${shown}`}
       onPress={() => onChoose(msisdn, true)}
-      style={({ pressed }) => [styles.card, { width: width - 32 }, pressed && styles.pressed]}
+      style={[styles.card, { width: width - 32 }]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.body}>
         <AppText weight="medium" style={styles.number}>
@@ -99,7 +100,7 @@ export function OwnNumberCard({ info, progressInfo, onChoose }: OwnNumberCardPro
       <View style={styles.arrow}>
         <IconArrowPayment height={16} width={10} />
       </View>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -9,7 +9,13 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { AppText, IconArrowPayment, IconDownArrow, MovingLinesIndicator } from '../../components';
+import {
+  AppText,
+  IconArrowPayment,
+  IconDownArrow,
+  LabelledPressable,
+  MovingLinesIndicator,
+} from '../../components';
 import { colors } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 import { watchDeviceOffline } from './deviceNetwork';
@@ -81,14 +87,14 @@ export function ChooseButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={parts.chooseButton}
     >
       {children}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

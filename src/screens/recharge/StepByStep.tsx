@@ -6,6 +6,7 @@ import {
   IconArrowPayment,
   IconCardPayment,
   IconGoBack,
+  LabelledPressable,
   MessageDialog,
   RoundButton,
 } from '../../components';
@@ -45,9 +46,10 @@ function NumberStep({ wizard }: { wizard: StepByStepModel }) {
 
 function PaymentKindRow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel="Cartão de crédito"
+      accessibilityHint="Master, Visa, Elo, Diners"
       onPress={onPress}
       style={styles.kindRow}
     >
@@ -59,7 +61,7 @@ function PaymentKindRow({ onPress }: { onPress: () => void }) {
         <AppText style={styles.kindDetails}>Master, Visa, Elo, Diners</AppText>
       </View>
       <IconArrowPayment height={16} width={10} />
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CardRecord } from '../../../api';
-import { AppText, IconArrowPayment, IconCard } from '../../../components';
+import { AppText, IconArrowPayment, IconCard, LabelledPressable } from '../../../components';
 import { colors } from '../../../theme';
 
 export interface PaymentCardRowProps {
@@ -16,7 +16,7 @@ export function PaymentCardRow({ item = {}, onPress }: PaymentCardRowProps) {
   const flag = item.flag ?? '';
   const digits = item.digFour ?? '';
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={`Cartão ${flag}, final ${digits}`}
       onPress={onPress}
@@ -28,7 +28,7 @@ export function PaymentCardRow({ item = {}, onPress }: PaymentCardRowProps) {
         <AppText style={styles.digits}>{`Final ${digits}`}</AppText>
       </View>
       <IconArrowPayment height={16} width={10} />
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
