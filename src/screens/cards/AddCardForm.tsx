@@ -138,7 +138,11 @@ export function AddCardForm({
               <IconCardScanner size={16} />
             </Pressable>
           ) : cardFieldChecked(name, fields, errors) ? (
-            <View style={styles.mark} accessibilityLabel={`${CARD_FIELD_LABELS[name]} válido`}>
+            <View
+              style={styles.mark}
+              accessibilityRole="image"
+              accessibilityLabel={`${CARD_FIELD_LABELS[name]} válido`}
+            >
               <IconCheck width={16} height={12} />
             </View>
           ) : null}
@@ -175,7 +179,7 @@ export function AddCardForm({
           <RoundButton size="large" type="light" text="Voltar" onPress={closeVisible} />
         </View>
       ) : null}
-      <View style={styles.brands} accessibilityLabel="Bandeiras aceitas">
+      <View style={styles.brands} accessibilityRole="image" accessibilityLabel="Bandeiras aceitas">
         {ACCEPTED_BRANDS.map((brand) => (
           <IconCard key={brand} type={brand} width={46} height={29} />
         ))}

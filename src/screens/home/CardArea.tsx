@@ -48,7 +48,11 @@ export function CardArea({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Página ${page + 1} de ${pages.length}`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`Página ${page + 1} de ${pages.length}`}
+      >
         {pages.map((_, index) => (
           <View key={index} style={[styles.dot, index === page ? styles.dotShown : null]} />
         ))}
