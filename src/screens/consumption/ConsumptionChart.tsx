@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle } from 'react-native-svg';
 
@@ -51,6 +51,10 @@ export function ConsumptionChart({
         ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
+        // A keyboard reaches the days the chart scrolls to only if the scrolled area takes focus.
+        focusable={Platform.OS === 'web'}
+        role="region"
+        accessibilityLabel="Gráfico de consumo"
         onContentSizeChange={onContentSizeChange}
         onScrollBeginDrag={onUserScroll}
       >
