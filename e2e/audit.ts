@@ -19,6 +19,8 @@ export interface AxeFinding {
   impact: string;
   help: string;
   nodes: number;
+  /** Every element found, by its CSS path and the start of its HTML (for the exceptions). */
+  elements: { target: string; html: string }[];
 }
 
 /** Runs axe on what the page shows now and keeps its findings under test-results/axe. */
@@ -32,6 +34,10 @@ export async function audit(page: Page, name: string): Promise<AxeFinding[]> {
     help: violation.help,
     nodes: violation.nodes.length,
     targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    elements: violation.nodes.map((node) => ({
+      target: node.target.join(' '),
+      html: node.html.slice(0, 600),
+    })),
   }));
   mkdirSync(AXE_REPORTS, { recursive: true });
   writeFileSync(join(AXE_REPORTS, `${name}.json`), JSON.stringify(findings, null, 2));

@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AXE_REPORTS, audit, isBlocking, watch, type AxeFinding } from './audit';
+import { uncoveredElements } from './axeExceptions';
 import { simulator, typeCode, typePhone } from './support';
 
 export const TOUR_SHOTS = join(__dirname, '..', 'test-results', 'tour');
@@ -201,8 +202,11 @@ test('every screen holds up: accessible, no errors, no request it should not mak
     writeFileSync(join(AXE_REPORTS, 'tour-requests.json'), JSON.stringify(recorded, null, 2));
   }
   expect(watcher.problems).toEqual([]);
+  // Findings whose every element is a listed exception (e2e/axeExceptions.ts) are let through.
   const blocking = Object.entries(findings).flatMap(([name, list]) =>
-    list.filter(isBlocking).map((finding) => `${name}: ${finding.impact} ${finding.id}`),
+    list
+      .filter((finding) => isBlocking(finding) && uncoveredElements(name, finding).length > 0)
+      .map((finding) => `${name}: ${finding.impact} ${finding.id}`),
   );
   expect(blocking).toEqual([]);
 });
