@@ -3,7 +3,7 @@ import {
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { responsiveLayout } from '../../utils/layout';
@@ -23,6 +23,13 @@ import type {
 export const TAB_ACTIVE_COLOR = colors.tabActive;
 export const TAB_INACTIVE_COLOR = colors.tabInactive;
 export const TAB_BAR_HEIGHT = 60;
+
+/**
+ * Tabs not shown stay mounted under the shown one. A browser would still tab into their buttons
+ * (screen readers already skip them), so there they are made invisible too; `visibility` keeps
+ * their layout, so nothing is measured again when the tab comes back.
+ */
+const SCENE_AWAY = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const WalletStack = createNativeStackNavigator<WalletStackParamList>();
@@ -113,14 +120,15 @@ export function TabNavigator({ route }: RootScreenProps<'Home'>) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
-      }}
+        sceneStyle: navigation.isFocused() ? undefined : SCENE_AWAY,
+      })}
     >
       <Tab.Screen
         name="Home"
