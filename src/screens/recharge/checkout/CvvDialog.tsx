@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppText, FONT_FAMILY } from '../../../components';
 import { colors } from '../../../theme';
@@ -47,7 +55,9 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
             maxLength={CVV_MAX_LENGTH}
             autoComplete="off"
             autoCorrect={false}
-            autoFocus
+            // On the web the modal layer moves the focus in here itself and gives it back to
+            // "Confirmar" on closing; an own autoFocus would come first and make it forget that.
+            autoFocus={Platform.OS !== 'web'}
             onSubmitEditing={confirm}
             style={[styles.field, { fontSize: responsiveLayout(16) }]}
           />
