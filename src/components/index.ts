@@ -25,3 +25,4 @@ export { patternToMask, resolveMask, type MaskKind, type MaskOptions } from './m
 export * from './icons';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './NextRechargeGauge';
+export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';

@@ -1,8 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, RoundButton } from '../../components';
+import { AppText, ChoicePicker } from '../../components';
 import { colors } from '../../theme';
 import { DownTriangle } from './pictures';
 
@@ -14,21 +12,13 @@ export const AREA_CODES = (
 
 export const AREA_CODE_PLACEHOLDER = 'Selecione o seu DDD';
 
-/** The picker's empty entry; it stands for no choice. */
-const NONE = '';
-
 interface AreaCodePickerProps {
   value: string | null;
   withError: boolean;
   onChange: (areaCode: string | null) => void;
 }
 
-function Entries() {
-  return [
-    <Picker.Item key="none" label={AREA_CODE_PLACEHOLDER} value={NONE} />,
-    ...AREA_CODES.map((code) => <Picker.Item key={code} label={code} value={code} />),
-  ];
-}
+const CHOICES = AREA_CODES.map((code) => [code, code] as const);
 
 /**
  * The area-code choice, drawn like the rounded inputs around it with a round button at its right.
@@ -36,27 +26,8 @@ function Entries() {
  * tap opens it; iOS has only a wheel, which opens in a sheet below.
  */
 export function AreaCodePicker({ value, withError, onChange }: AreaCodePickerProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
   const tint = withError ? colors.danger : colors.text;
   const frame = withError ? colors.danger : colors.inputIdle;
-  const choose = (chosen: unknown) => {
-    const code = typeof chosen === 'string' && chosen !== NONE ? chosen : null;
-    onChange(code);
-  };
-
-  const picker = (
-    <Picker
-      testID="area-code-picker"
-      accessibilityLabel={AREA_CODE_PLACEHOLDER}
-      selectedValue={value ?? NONE}
-      onValueChange={choose}
-      mode="dropdown"
-      style={Platform.OS === 'ios' ? undefined : styles.hiddenPicker}
-    >
-      {Entries()}
-    </Picker>
-  );
-
   return (
     <View style={[styles.frame, { borderColor: frame }]}>
       <AppText style={[styles.label, { color: tint }]} numberOfLines={1}>
@@ -65,31 +36,14 @@ export function AreaCodePicker({ value, withError, onChange }: AreaCodePickerPro
       <View style={styles.button}>
         <DownTriangle />
       </View>
-      {Platform.OS === 'ios' ? (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={AREA_CODE_PLACEHOLDER}
-            onPress={() => setSheetOpen(true)}
-            style={StyleSheet.absoluteFill}
-          />
-          <Modal
-            visible={sheetOpen}
-            transparent
-            animationType="slide"
-            onRequestClose={() => setSheetOpen(false)}
-          >
-            <View style={styles.sheetBackdrop}>
-              <View style={styles.sheet}>
-                {picker}
-                <RoundButton text="OK" size="large" onPress={() => setSheetOpen(false)} />
-              </View>
-            </View>
-          </Modal>
-        </>
-      ) : (
-        picker
-      )}
+      <ChoicePicker
+        testID="area-code-picker"
+        accessibilityLabel={AREA_CODE_PLACEHOLDER}
+        placeholder={AREA_CODE_PLACEHOLDER}
+        choices={CHOICES}
+        value={value}
+        onChange={onChange}
+      />
     </View>
   );
 }
@@ -115,17 +69,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Laid over the whole frame and unseen: the drawing below is what shows.
-  hiddenPicker: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    opacity: 0,
-    width: '100%',
-    height: '100%',
-  },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dialogBackdrop },
-  sheet: { backgroundColor: colors.surface, padding: 20, paddingBottom: 36 },
 });
