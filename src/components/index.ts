@@ -26,3 +26,4 @@ export * from './icons';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './NextRechargeGauge';
 export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';
+export { WizardPage, type WizardPageProps } from './WizardPage';

@@ -1,22 +1,14 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppText,
   FONT_FAMILY,
-  IconGoBack,
   LoadingOverlay,
   MessageDialog,
   RoundButton,
   RoundInput,
   TitleText,
+  WizardPage,
 } from '../../components';
 import { colors, spacing } from '../../theme';
 import { formatDocumentMask, formatMaskPhone } from '../../utils';
@@ -26,26 +18,6 @@ import { ChipCardBackPicture, SuccessPicture } from './pictures';
 import { useActivation } from './useActivation';
 
 export const ACTIVATION_TITLE = 'Ativação de Chip';
-
-function Header({ onBack }: { onBack: () => void }) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        hitSlop={12}
-        onPress={onBack}
-        style={styles.headerBack}
-      >
-        <IconGoBack height={20} width={11} color={colors.brandDark} />
-      </Pressable>
-      <AppText weight="medium" accessibilityRole="header" style={styles.headerTitle}>
-        {ACTIVATION_TITLE}
-      </AppText>
-    </View>
-  );
-}
 
 function DetailRow({
   label,
@@ -173,48 +145,32 @@ export function Activation() {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header onBack={wizard.back} />
-      {wizard.scannerOpen ? (
-        <BarcodeScanner onRead={wizard.barcodeRead} onClose={wizard.closeScanner} />
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {content}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-      {step === 2 ? <LoadingOverlay isSplash /> : null}
-      <MessageDialog
-        isVisible={wizard.dialogShown}
-        message={wizard.dialogMessage}
-        changeVisible={wizard.closeDialog}
-      />
-    </View>
+    <WizardPage
+      title={ACTIVATION_TITLE}
+      onBack={wizard.back}
+      contentStyle={styles.content}
+      replacement={
+        wizard.scannerOpen ? (
+          <BarcodeScanner onRead={wizard.barcodeRead} onClose={wizard.closeScanner} />
+        ) : undefined
+      }
+      overlays={
+        <>
+          {step === 2 ? <LoadingOverlay isSplash /> : null}
+          <MessageDialog
+            isVisible={wizard.dialogShown}
+            message={wizard.dialogMessage}
+            changeVisible={wizard.closeDialog}
+          />
+        </>
+      }
+    >
+      {content}
+    </WizardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { backgroundColor: colors.surface },
-  headerBack: {
-    position: 'absolute',
-    left: spacing.page,
-    bottom: 0,
-    height: 52,
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  headerTitle: {
-    height: 52,
-    lineHeight: 52,
-    textAlign: 'center',
-    fontSize: 17,
-    color: colors.textStrong,
-  },
   content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 24 },
   title: { marginBottom: 24, lineHeight: 24 },
   gap: { height: 16 },

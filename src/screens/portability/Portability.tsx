@@ -1,14 +1,6 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { AppText, IconGoBack, LoadingOverlay, MessageDialog, RoundButton } from '../../components';
+import { AppText, LoadingOverlay, MessageDialog, RoundButton, WizardPage } from '../../components';
 import { colors, spacing } from '../../theme';
 import { OperatorPicker } from './OperatorPicker';
 import { Ticket } from './Ticket';
@@ -18,26 +10,6 @@ import { usePortability } from './usePortability';
 export const PORTABILITY_TITLE = 'Portabilidade';
 const PHONE_MASK = { dddMask: '(99) ' };
 const PHONE_PLACEHOLDER = '(00) 00000-0000';
-
-function Header({ onBack }: { onBack: () => void }) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        hitSlop={12}
-        onPress={onBack}
-        style={styles.headerBack}
-      >
-        <IconGoBack height={20} width={11} color={colors.brandDark} />
-      </Pressable>
-      <AppText weight="medium" accessibilityRole="header" style={styles.headerTitle}>
-        {PORTABILITY_TITLE}
-      </AppText>
-    </View>
-  );
-}
 
 function Lead({ children }: { children: string }) {
   return <AppText style={styles.lead}>{children}</AppText>;
@@ -140,44 +112,27 @@ export function Portability() {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header onBack={form.back} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {content}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {step === 2 ? <LoadingOverlay isPortability /> : null}
-      <MessageDialog
-        isVisible={form.dialogShown}
-        message={form.dialogMessage}
-        changeVisible={form.closeDialog}
-      />
-    </View>
+    <WizardPage
+      title={PORTABILITY_TITLE}
+      onBack={form.back}
+      contentStyle={styles.content}
+      overlays={
+        <>
+          {step === 2 ? <LoadingOverlay isPortability /> : null}
+          <MessageDialog
+            isVisible={form.dialogShown}
+            message={form.dialogMessage}
+            changeVisible={form.closeDialog}
+          />
+        </>
+      }
+    >
+      {content}
+    </WizardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { backgroundColor: colors.surface },
-  headerBack: {
-    position: 'absolute',
-    left: spacing.page,
-    bottom: 0,
-    height: 52,
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  headerTitle: {
-    height: 52,
-    lineHeight: 52,
-    textAlign: 'center',
-    fontSize: 17,
-    color: colors.textStrong,
-  },
   content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 28 },
   lead: { color: colors.brandDark, fontSize: 16, lineHeight: 22, marginBottom: 4 },
   button: { marginTop: 16 },
