@@ -30,12 +30,18 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
     match: '>Entrar<',
     reason: 'the operator’s yellow action button carries a white label by design',
   },
+  // The recharge wizard's step titles, drawn in the fixed light blue (#3497FD) of its steps.
   {
     stop: '*',
     rule: 'color-contrast',
-    // The wizard's step title drawn in its fixed light blue (#3497FD).
     match: '2. Agora, selecione o valor',
     reason: 'the recharge wizard’s value step is titled in the fixed light blue of its steps',
+  },
+  {
+    stop: '*',
+    rule: 'color-contrast',
+    match: '3. E, por fim, selecione a melhor',
+    reason: 'the recharge wizard’s payment step is titled in the fixed light blue of its steps',
   },
   {
     stop: '*',
