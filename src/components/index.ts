@@ -27,3 +27,4 @@ export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './NextRechargeGauge';
 export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';
 export { WizardPage, type WizardPageProps } from './WizardPage';
+export { SummaryBlock, type SummaryBlockProps } from './SummaryBlock';

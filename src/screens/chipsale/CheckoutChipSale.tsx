@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, IconCard } from '../../components';
+import { AppText, IconCard, SummaryBlock } from '../../components';
 import { useStatusBarOnFocus, type RootScreenProps } from '../../navigation';
 import { colors, spacing } from '../../theme';
 import { BarButton } from './BarButton';
@@ -10,37 +9,6 @@ import { PlanPicture } from './PlanPicture';
 import { addressLines, planPrice, planReais } from './plans';
 
 type Props = RootScreenProps<'CheckoutChipSale'>;
-
-function Section({
-  heading,
-  onEdit,
-  children,
-}: {
-  heading: string;
-  onEdit: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <AppText weight="semibold" style={styles.heading}>
-          {heading}
-        </AppText>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Editar ${heading}`}
-          hitSlop={10}
-          onPress={onEdit}
-        >
-          <AppText weight="medium" style={styles.edit}>
-            Editar
-          </AppText>
-        </Pressable>
-      </View>
-      {children}
-    </View>
-  );
-}
 
 const doNothing = () => {};
 
@@ -61,7 +29,7 @@ export function CheckoutChipSale() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>
-        <Section heading="Produto" onEdit={editPlan}>
+        <SummaryBlock heading="Produto" onEdit={editPlan} editColor={colors.chipSaleLink}>
           <View style={styles.productRow}>
             <PlanPicture plan={plan.image} size={80} />
             <View style={styles.productText}>
@@ -71,20 +39,20 @@ export function CheckoutChipSale() {
               <AppText style={styles.grey}>{plan.description}</AppText>
             </View>
           </View>
-        </Section>
-        <Section heading="Endereço" onEdit={editAddress}>
+        </SummaryBlock>
+        <SummaryBlock heading="Endereço" onEdit={editAddress} editColor={colors.chipSaleLink}>
           {addressLines(userInformation).map((line, index) => (
             <AppText key={index} style={styles.grey}>
               {line}
             </AppText>
           ))}
-        </Section>
-        <Section heading="Pagamento" onEdit={editPayment}>
+        </SummaryBlock>
+        <SummaryBlock heading="Pagamento" onEdit={editPayment} editColor={colors.chipSaleLink}>
           <View style={styles.cardRow}>
             <IconCard type={card.flag} height={30} width={45} />
             <AppText style={[styles.grey, styles.cardDigits]}>{`Final ${card.digFour}`}</AppText>
           </View>
-        </Section>
+        </SummaryBlock>
         <View style={[styles.section, styles.totalRow]}>
           <AppText weight="semibold" style={styles.heading}>
             Total
@@ -107,15 +75,14 @@ export function CheckoutChipSale() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: spacing.xl },
+  // The total row is drawn like a summary block without its link.
   section: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
   heading: { fontSize: 16, color: colors.text },
-  edit: { fontSize: 14, color: colors.chipSaleLink },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   productText: { flex: 1, marginLeft: spacing.md },
   productTitle: { fontSize: 16, color: colors.text, marginBottom: 4 },

@@ -1,47 +1,19 @@
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, IconCard, LoadingOverlay, MessageDialog } from '../../../components';
+import {
+  AppText,
+  IconCard,
+  LoadingOverlay,
+  MessageDialog,
+  SummaryBlock,
+} from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { formatMaskPhone } from '../../../utils';
 import { noteDescription, notePicture, reaisText, ValuePicture } from '../widgets';
 import { CvvDialog } from './CvvDialog';
 import { SecuritySeal } from './SecuritySeal';
 import { useCheckout, type Purchase } from './useCheckout';
-
-function Block({
-  heading,
-  onEdit,
-  children,
-}: {
-  heading: string;
-  onEdit?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.block}>
-      <View style={styles.blockHead}>
-        <AppText weight="semibold" style={styles.heading}>
-          {heading}
-        </AppText>
-        {onEdit ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Editar ${heading}`}
-            hitSlop={10}
-            onPress={onEdit}
-          >
-            <AppText weight="medium" style={styles.edit}>
-              Editar
-            </AppText>
-          </Pressable>
-        ) : null}
-      </View>
-      {children}
-    </View>
-  );
-}
 
 function CheckoutSummary({ purchase }: { purchase: Purchase }) {
   const checkout = useCheckout(purchase);
@@ -51,7 +23,7 @@ function CheckoutSummary({ purchase }: { purchase: Purchase }) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>
-        <Block heading="Valor" onEdit={checkout.editValue}>
+        <SummaryBlock heading="Valor" onEdit={checkout.editValue}>
           <View style={styles.valueRow}>
             <ValuePicture uri={notePicture(value?.note)} price={price} size={80} radius={8} />
             <View style={styles.valueText}>
@@ -59,23 +31,23 @@ function CheckoutSummary({ purchase }: { purchase: Purchase }) {
               <AppText style={styles.description}>{noteDescription(value?.note)}</AppText>
             </View>
           </View>
-        </Block>
-        <Block heading="Número" onEdit={checkout.editNumber}>
+        </SummaryBlock>
+        <SummaryBlock heading="Número" onEdit={checkout.editNumber}>
           <AppText style={styles.content}>{formatMaskPhone(checkout.phoneToRecharge)}</AppText>
-        </Block>
-        <Block heading="Pagamento" onEdit={checkout.editPayment}>
+        </SummaryBlock>
+        <SummaryBlock heading="Pagamento" onEdit={checkout.editPayment}>
           <View style={styles.cardRow}>
             {card?.flag ? <IconCard type={card.flag} height={30} /> : null}
             <AppText
               style={[styles.content, styles.cardDigits]}
             >{`Final ${card?.digFour ?? ''}`}</AppText>
           </View>
-        </Block>
-        <Block heading="Total">
+        </SummaryBlock>
+        <SummaryBlock heading="Total">
           <AppText weight="semibold" style={styles.total}>
             {price}
           </AppText>
-        </Block>
+        </SummaryBlock>
         <SecuritySeal />
       </ScrollView>
       <Pressable
@@ -116,15 +88,6 @@ export function ExtraBundleCheckout() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: spacing.xl },
-  block: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  blockHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  heading: { fontSize: 16, color: colors.text },
-  edit: { fontSize: 14, color: colors.brandDark },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 1, marginLeft: spacing.md },
   valueTitle: { fontSize: 16, color: colors.text },

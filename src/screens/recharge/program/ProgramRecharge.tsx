@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CardRecord, ValueItem } from '../../../api';
 import {
@@ -10,48 +9,13 @@ import {
   MessageDialog,
   NextRechargeGauge,
   RoundButton,
+  SummaryBlock,
 } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { noteDescription, notePicture, priceText, ValuePicture } from '../widgets';
 import { ChangeSheet } from './ChangeSheet';
 import { shownCard, shownValueItem, type Programme } from './programme';
 import { bannerText, CANCEL_QUESTION, useProgramRecharge, type Banner } from './useProgramRecharge';
-
-function Block({
-  heading,
-  editName,
-  onEdit,
-  children,
-}: {
-  heading: string;
-  /** What a screen reader says of the block's "Editar". */
-  editName?: string;
-  onEdit?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.block}>
-      <View style={styles.blockHead}>
-        <AppText weight="semibold" style={styles.heading}>
-          {heading}
-        </AppText>
-        {onEdit ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={editName}
-            hitSlop={10}
-            onPress={onEdit}
-          >
-            <AppText weight="medium" style={styles.edit}>
-              Editar
-            </AppText>
-          </Pressable>
-        ) : null}
-      </View>
-      {children}
-    </View>
-  );
-}
 
 function ValueBlock({
   programme,
@@ -121,21 +85,25 @@ export function ProgramRecharge() {
             <View style={styles.gauge}>
               <NextRechargeGauge dateToRecharge={programme.nextRechargeDay} isDetails />
             </View>
-            <Block heading="Valor" editName="Editar valor" onEdit={() => screen.openSheet(0)}>
+            <SummaryBlock
+              heading="Valor"
+              editName="Editar valor"
+              onEdit={() => screen.openSheet(0)}
+            >
               <ValueBlock programme={programme} values={screen.valueList} />
-            </Block>
-            <Block
+            </SummaryBlock>
+            <SummaryBlock
               heading="Pagamento"
               editName="Editar pagamento"
               onEdit={() => screen.openSheet(1)}
             >
               <CardLine card={shownCard(screen.cards, programme)} />
-            </Block>
-            <Block heading="Total">
+            </SummaryBlock>
+            <SummaryBlock heading="Total">
               <AppText weight="semibold" style={styles.total}>
                 {priceText(programme.value)}
               </AppText>
-            </Block>
+            </SummaryBlock>
             <View style={styles.cancel}>
               <RoundButton
                 text="Cancelar Recarga"
@@ -179,15 +147,6 @@ const styles = StyleSheet.create({
   // Room under the last block for the banner band.
   list: { paddingBottom: spacing.xl + 40 },
   gauge: { paddingVertical: spacing.lg, alignItems: 'center' },
-  block: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  blockHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  heading: { fontSize: 16, color: colors.text },
-  edit: { fontSize: 14, color: colors.brandDark },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 1 },
   besidePicture: { marginLeft: spacing.md },
