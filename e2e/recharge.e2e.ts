@@ -182,13 +182,10 @@ test('an expired token on the values load is renewed once and the load repeated'
   page,
 }) => {
   await openWizard(page);
-  // The first show's load has its answer before the token runs out.
+  // The first show's load has its answer; the next one meets a token the backend turns down.
+  // (A fault on this path alone: expiring the token would also catch the home tab's loads.)
   await expect.poll(async () => (await simulator.calls(GET_VALUES)).length).toBe(1);
-  await fetch(`${SIM}/__control/expire-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ msisdn: ANA.phone }),
-  });
+  await simulator.fault({ path: GET_VALUES, status: 401, times: 1 });
   await fetch(`${SIM}/__control/requests`, { method: 'DELETE' });
   await chooseOwnNumber(page);
   await expect(button(page, /^RENOVAR MEU PLANO/)).toBeVisible();
@@ -196,6 +193,7 @@ test('an expired token on the values load is renewed once and the load repeated'
   await expect
     .poll(async () => (await simulator.calls(GET_VALUES)).map((call) => call.status))
     .toEqual([401, 200]);
+  expect(await simulator.calls('/tarvikGate/auth/v1/validatePhone')).toHaveLength(1);
   await button(page, /^RENOVAR MEU PLANO/).click();
   await expect(button(page, 'R$ 20,00, 6GB de internet + ligações ilimitadas')).toBeVisible();
 });
