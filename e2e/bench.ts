@@ -29,7 +29,7 @@ import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { exportCalls, serveStatic } from './serve';
 import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
-import { DEMO, simulator } from './support';
+import { DEMO, monthName, simulator } from './support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SLOW_FONT_ROUNDS = Math.min(ROUNDS, 5);
@@ -41,26 +41,6 @@ const WEB_DIR = DIST;
 const NATIVE_DIR = 'dist/native';
 const CARLA = DEMO.ntoken.phone;
 const VIEWPORT = { width: 390, height: 844 };
-
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
-/** The name of the month `back` months before this one, as the consumption tab titles it. */
-const monthName = (back: number) => {
-  const now = new Date();
-  return MONTHS[new Date(now.getFullYear(), now.getMonth() - back, 1).getMonth()];
-};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

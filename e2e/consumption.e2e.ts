@@ -1,27 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, readStoredState, simulator, typeCode, typePhone } from './support';
+import { DEMO, monthName, readStoredState, simulator, typeCode, typePhone } from './support';
 
 const INFO_MONTH = '/tarvikGate/v1/infoMonth';
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
-/** The name of the month `back` months before this one. */
-const monthName = (back: number) => {
-  const now = new Date();
-  return MONTHS[new Date(now.getFullYear(), now.getMonth() - back, 1).getMonth()];
-};
 
 test.beforeEach(async () => {
   await simulator.reset();

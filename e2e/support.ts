@@ -100,3 +100,24 @@ export async function closeDialog(page: Page, text: string) {
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText(text)).toBeHidden();
 }
+
+const MONTHS = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
+/** The name of the month `back` months before this one, as the consumption tab titles it. */
+export function monthName(back: number): string {
+  const now = new Date();
+  return MONTHS[new Date(now.getFullYear(), now.getMonth() - back, 1).getMonth()];
+}
