@@ -5,9 +5,9 @@ import { drawScreens, renderApp } from '../../session/testSupport';
 import { termsAddresses } from './addresses';
 // Lint resolves the folder to its web file, jest to the phones' one: both are meant here.
 // eslint-disable-next-line import/no-duplicates
-import { addressOpener } from './openAddress';
+import { addressOpener } from '../../platform/openAddress';
 // eslint-disable-next-line import/no-duplicates
-import { addressOpener as webAddressOpener } from './openAddress/index.web';
+import { addressOpener as webAddressOpener } from '../../platform/openAddress/index.web';
 import { TERMS, type TermsBlock } from './termsText';
 import { Terms } from '.';
 

@@ -6,7 +6,7 @@ import { AppText } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { colors, spacing } from '../../theme';
 import { termsAddresses } from './addresses';
-import { addressOpener } from './openAddress';
+import { addressOpener } from '../../platform/openAddress';
 import { TERMS, type TermsBlock, type TermsRun } from './termsText';
 
 const BODY_SIZE = 15;
