@@ -23,7 +23,6 @@ export {
 export { TitleText, type TitleTextProps } from './TitleText';
 export { patternToMask, resolveMask, type MaskKind, type MaskOptions } from './masks';
 export * from './icons';
-export { RoutePlaceholder } from './RoutePlaceholder';
 export * from './NextRechargeGauge';
 export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';
 export { WizardPage, type WizardPageProps } from './WizardPage';
