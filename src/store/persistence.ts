@@ -45,6 +45,19 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
   };
 }
 
+/**
+ * Reads one stored text. A slice whose text is not JSON (a write cut short) reads as absent, so
+ * the shape check below treats it like any other damaged slice instead of the whole restoration
+ * failing; an unreadable outer copy still fails, and restores as the initial state.
+ */
+export function readStoredText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -193,6 +193,15 @@ describe('persistence', () => {
     },
   );
 
+  it('keeps the login when a cached slice was stored as text that is not JSON', async () => {
+    const stored = JSON.parse(wrap({ ...login, ...profile })) as Record<string, string>;
+    stored.cards = '{"cards": {"type": "ADD_CARDS", "cards": [';
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: JSON.stringify(stored) });
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    expect(stateOf(store)).toEqual({ ...initialState(), ...login, ...profile });
+  });
+
   it('goes on with the initial state when restoration does not end in time', async () => {
     jest.useFakeTimers();
     try {

@@ -14,7 +14,13 @@ import {
 } from 'redux-persist';
 
 import { secureStore } from '../platform/secureStore';
-import { createPersistStorage, PERSIST_KEY, RESTORE_TIMEOUT_MS, restoreState } from './persistence';
+import {
+  createPersistStorage,
+  PERSIST_KEY,
+  readStoredText,
+  RESTORE_TIMEOUT_MS,
+  restoreState,
+} from './persistence';
 import { reducers } from './reducers';
 import type { RootState } from './types';
 
@@ -31,6 +37,8 @@ export function createAppStore(options: StoreOptions = {}) {
       key: PERSIST_KEY,
       storage: options.storage ?? createPersistStorage(AsyncStorage, secureStore),
       timeout: options.timeout ?? RESTORE_TIMEOUT_MS,
+      // Read by redux-persist for the copy and each slice, though its types leave it out.
+      ...{ deserialize: readStoredText },
       // A copy that does not have the shape the app writes is dropped for the initial state.
       stateReconciler: (inbound) => restoreState(inbound),
     },
