@@ -46,21 +46,21 @@ export function shareText(share: number, unlimited: boolean): string {
  */
 export function consumptionRows(entries: readonly ConsumptionEntry[]): ConsumptionRow[] | null {
   const rows: ConsumptionRow[] = [];
-  for (const spec of KINDS) {
+  for (const kind of KINDS) {
     const entry = entries.find(
-      (e) => typeof e?.type === 'string' && e.type.toLowerCase() === spec.kind,
+      (e) => typeof e?.type === 'string' && e.type.toLowerCase() === kind.kind,
     );
     if (!entry) return null;
     const details = entry.details ?? {};
-    const isData = spec.kind === 'data';
+    const isData = kind.kind === 'data';
     const total = isData ? readDecimal(details.total) : readNumber(details.total);
     const used = isData ? readDecimal(details.used) : readNumber(details.used);
     const free = readNumber(details.free);
-    const unit = isData ? String(details.unity ?? '') : spec.unit;
+    const unit = isData ? String(details.unity ?? '') : kind.unit;
     const unlimited = details.unlimited === true;
     const share = total === 0 ? 0 : (100 * used) / total;
     rows.push({
-      name: spec.name,
+      name: kind.name,
       usedText: `Utilizado ${withComma(used)} ${unit} ${shareText(share, unlimited)}`,
       freeText: `${free} ${unit}`,
       totalText: unlimited ? 'de ilimitado' : `de ${withComma(total)} ${unit}`,
