@@ -148,7 +148,14 @@ describe('leaving while a code is tested', () => {
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     // The newest handler first, until one takes the press, as the platform does.
-    pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    // A press may navigate, so React is told of it like any other event.
+    pressBack = () => {
+      let taken = false;
+      act(() => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return taken;
+    };
   });
   afterEach(() => {
     Platform.OS = platform;
