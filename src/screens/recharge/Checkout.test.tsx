@@ -17,7 +17,6 @@ import {
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
-jest.mock('./deviceNetwork', () => ({ watchDeviceOffline: () => () => {} }));
 
 drawScreens({ StepByStep, Checkout, ExtraBundleCheckout });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { elapse, nextTurn, LOGIN, drawScreens } from '../../session/testSupport';
 import { sliceData } from '../../store';
-import { watchDeviceOffline } from './deviceNetwork';
+import { fakeNetwork } from '../../platform/network/testing/fakeNetInfo';
 import { StepByStep } from './StepByStep';
 import {
   answerLists,
@@ -20,8 +20,6 @@ import {
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
-// The device's word on its connection, told by each test.
-jest.mock('./deviceNetwork', () => ({ watchDeviceOffline: jest.fn(() => () => {}) }));
 
 drawScreens({ StepByStep });
 
@@ -257,14 +255,12 @@ describe('the recharge wizard', () => {
   });
 
   it('shows the error view when the device is offline, and retries both lists', async () => {
-    jest.mocked(watchDeviceOffline).mockImplementationOnce((onOffline) => {
-      onOffline();
-      return () => {};
-    });
     const app = await openWizard();
     press(OWN_NUMBER);
     await settle();
+    fakeNetwork.set(false);
     expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
+    fakeNetwork.set(true);
     press('Tentar novamente');
     await settle();
     expect(app.callsOf('getValuesTokenV2')).toHaveLength(3);
