@@ -85,7 +85,14 @@ describe('the checkouts', () => {
       maxLength: 4,
       keyboardType: 'number-pad',
       placeholder: 'cvv',
+      secureTextEntry: true,
+      autoComplete: 'off',
     });
+    // The dialog's buttons as written, not in capitals.
+    for (const name of ['Confirmar', 'Cancelar']) {
+      const label = screen.getAllByText(name).at(-1)!;
+      expect(label).not.toHaveStyle({ textTransform: 'uppercase' });
+    }
     fireEvent.press(dialogConfirm());
     nextTurn();
     expect(app.callsOf('rechargeV2').map((c) => c.args)).toEqual([
