@@ -112,7 +112,7 @@ describe('the checkouts', () => {
     expect(app.callsOf('bundleBuy').map((c) => c.args)).toEqual([
       [LOGIN.phone, TO_RECHARGE, 'PAY-1', 'C', 'B', '4321', LOGIN.token],
     ]);
-    app.answer('bundleBuy', true, { code: 'P00', msg: 'Pacote contratado!' });
+    await app.reply('bundleBuy', true, { code: 'P00', msg: 'Pacote contratado!' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [true, 'Pacote contratado!', 1000],
     ]);
@@ -121,7 +121,7 @@ describe('the checkouts', () => {
   it('on success notifies, reloads the month into history, and "Ok" leaves for Home alone', async () => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', true, { code: 'P00', msg: 'Recarga feita!' });
+    await app.reply('rechargeV2', true, { code: 'P00', msg: 'Recarga feita!' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [true, 'Recarga feita!', 2000],
     ]);
@@ -135,7 +135,10 @@ describe('the checkouts', () => {
     ]);
     expect(screen.getByText('Recarga feita!')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-dimming')).toBeNull();
-    app.answer('getHistoryV3', true, { code: 'P00', details: [{ amount: '1' }, { amount: '2' }] });
+    await app.reply('getHistoryV3', true, {
+      code: 'P00',
+      details: [{ amount: '1' }, { amount: '2' }],
+    });
     expect(sliceData(app.store.getState(), 'history')).toEqual([{ amount: '2' }, { amount: '1' }]);
     press('Ok');
     expect(app.rootStack()).toEqual([{ name: 'Home', params: undefined }]);
@@ -144,11 +147,11 @@ describe('the checkouts', () => {
   it('on a refusal shows its message and stays for another try', async () => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', true, { code: 'P05', msg: 'Pagamento recusado.' });
+    await app.reply('rechargeV2', true, { code: 'P05', msg: 'Pagamento recusado.' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [false, 'Pagamento recusado.', 2000],
     ]);
-    app.answer('getHistoryV3', true, { code: 'P01', details: [] });
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
     expect(sliceData(app.store.getState(), 'history')).toEqual([]);
     press('Ok');
     expect(screen.queryByText('Pagamento recusado.')).toBeNull();
@@ -164,7 +167,7 @@ describe('the checkouts', () => {
   ])('on %s shows the failure text, notifies nothing and renews nothing', async (_c, failure) => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', false, failure);
+    await app.reply('rechargeV2', false, failure);
     nextTurn();
     expect(screen.getByText(PAYMENT_FAILED)).toBeOnTheScreen();
     expect(app.callsOf('sendNotification')).toHaveLength(0);
@@ -187,7 +190,7 @@ describe('the checkouts', () => {
   it('"Editar" next to "Número" lands on step 0 of the wizard, the value label gone', async () => {
     const app = await openWizard();
     press(OWN_NUMBER);
-    answerLists(app);
+    await answerLists(app);
     press('RENOVAR MEU PLANO');
     press('R$ 20,00, Plano 20 reais');
     press('Cartão de crédito');

@@ -10,7 +10,7 @@ import {
   type TabParamList,
   type WizardEditStep,
 } from '../../navigation';
-import { selectCredentials, useAppSelector, useAppStore } from '../../store';
+import { selectCredentials, sliceData, useAppSelector } from '../../store';
 import { colors } from '../../theme';
 import { onlyDigits } from '../../utils';
 import { useWizardLists } from './useWizardLists';
@@ -26,7 +26,7 @@ const MIN_PHONE_DIGITS = 10;
 export function useStepByStep() {
   const navigation = useNavigation();
   const ownPhone = onlyDigits(useAppSelector(selectCredentials)?.phone);
-  const profile = useAppSelector((state) => state.profile.profile?.profile);
+  const profile = useAppSelector((state) => sliceData(state, 'profile'));
   // The card reads the slice's whole stored record: its `progressInfo` member lists the entries.
   const progressInfo = useAppSelector((state) => state.progressInfo.progressInfo);
 
@@ -184,9 +184,10 @@ export function useStepByStep() {
     retrySheet: loadLists,
     reportOffline: lists.reportOffline,
     changeValue: (index: number, reais: number) => dispatch({ type: 'itemTapped', index, reais }),
-    changeId: (bundleId: BackendValue | undefined) => dispatch({ type: 'bundleIdTapped', bundleId }),
+    changeId: (bundleId: BackendValue | undefined) =>
+      dispatch({ type: 'bundleIdTapped', bundleId }),
     reloadShownList,
-    retryCards: lists.loadCards,
+    retryCards: lists.retryCards,
     choosePaymentKind: () => dispatch({ type: 'paymentKindChosen' }),
     chooseCard,
     addCard,

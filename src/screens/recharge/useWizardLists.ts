@@ -68,7 +68,13 @@ export function useWizardLists(phoneToRecharge: string) {
       return null;
     }
     if (reply.code === 'P00') {
-      setValues({ list: reply.valueList, available: true, message: '', answered: true, failed: false });
+      setValues({
+        list: reply.valueList,
+        available: true,
+        message: '',
+        answered: true,
+        failed: false,
+      });
       return reply.valueList;
     }
     setValues((v) => ({ ...v, available: false, message: reply.msg ?? '', answered: true }));
@@ -92,7 +98,6 @@ export function useWizardLists(phoneToRecharge: string) {
 
   /** Only a "P00" says which cards are saved; a failed load keeps what the store holds. */
   const loadCards = () => {
-    setCardsFailed(false);
     void cardsChannel
       .send({
         operation: 'getCardsTokenV2',
@@ -137,7 +142,10 @@ export function useWizardLists(phoneToRecharge: string) {
     loadValues,
     loadBundles,
     loadBoth,
-    loadCards,
+    retryCards: () => {
+      setCardsFailed(false);
+      loadCards();
+    },
     reportOffline: () => setOffline(true),
   };
 }

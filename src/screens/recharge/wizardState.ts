@@ -113,7 +113,10 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'otherNumberClosed':
       return { ...state, otherNumber: { ...state.otherNumber, open: false } };
     case 'otherNumberTyped':
-      return { ...state, otherNumber: { ...state.otherNumber, typed: action.typed, invalid: false } };
+      return {
+        ...state,
+        otherNumber: { ...state.otherNumber, typed: action.typed, invalid: false },
+      };
     case 'otherNumberRefused':
       return { ...state, otherNumber: { ...state.otherNumber, invalid: true } };
     case 'otherNumberAccepted':
