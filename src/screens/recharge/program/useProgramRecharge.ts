@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import type { CardRecord, CodeReply } from '../../../api';
+import type { Answer, CardRecord, CodeReply } from '../../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
 import { useMountedRef, useRequest, useSessionContext, type SessionLogin } from '../../../session';
 import { changeProgram } from '../../../session/flows';
@@ -41,11 +41,10 @@ export const bannerText = ({ kind, editing }: Banner) =>
     ? CHANGE_FAILED
     : `${editing === 0 ? 'Valor' : 'Cartão'} alterado com sucesso :)`;
 
-function cancelMessage(ok: boolean, payload: unknown): string {
+function cancelMessage(...[ok, reply]: Answer<CodeReply>): string {
   if (!ok) return CANCEL_FAILED;
-  const { code, msg } = (payload ?? {}) as CodeReply;
-  if (typeof msg === 'string' && msg.trim() !== '') return msg;
-  return code === 'P00' ? CANCELLED : CANCEL_FAILED;
+  if (reply.msg && reply.msg.trim() !== '') return reply.msg;
+  return reply.code === 'P00' ? CANCELLED : CANCEL_FAILED;
 }
 
 /** Timers that end with the screen. */

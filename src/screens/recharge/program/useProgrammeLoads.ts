@@ -1,6 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { failureKind, type Answer, type CardRecord, type CodeReply, type ValueItem } from '../../../api';
+import {
+  failureKind,
+  type Answer,
+  type CardRecord,
+  type CodeReply,
+  type ValueItem,
+} from '../../../api';
 import { programToStore, useRequest, type RequestChannelOptions } from '../../../session';
 import {
   addCards,
@@ -65,9 +71,10 @@ export function useProgrammeLoads({
     void values.send({
       operation: 'getValuesTokenV2',
       args: [],
-      onAnswer: (ok, reply) => {
+      onAnswer: (...answer) => {
+        const [ok, reply] = answer;
         if (ok && reply.code === 'P00') setValueList(reply.valueList);
-        else if (!isUnauthorized(ok, reply)) setValueList([]);
+        else if (!isUnauthorized(...answer)) setValueList([]);
       },
     });
   };
