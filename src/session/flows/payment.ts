@@ -4,7 +4,13 @@
  * refusal, and the month's top-ups are searched for it before anything is said. The flow runs to
  * its end when the screen is left: the notice and the month's top-ups land either way.
  */
-import { failureKind, type Answer, type BackendValue, type HistoryReply, type TopUpEntry } from '../../api';
+import {
+  failureKind,
+  type Answer,
+  type BackendValue,
+  type HistoryReply,
+  type TopUpEntry,
+} from '../../api';
 import { addHistory } from '../../store';
 import { onlyDigits } from '../../utils';
 import { sendOperation, type SendContext } from '../send';
@@ -31,7 +37,9 @@ export interface Payment {
  */
 export type PaymentOutcome =
   | { kind: 'paid' | 'refused'; message: string }
-  | { kind: 'failed' | 'found' | 'unconfirmed' };
+  | { kind: 'failed' | 'found' }
+  /** `since`: when it was sent, for a later search. */
+  | { kind: 'unconfirmed'; since: Date };
 
 /** What the search needs: the payment and the moment "Confirmar" sent it. */
 export type PaymentSearch = Pick<Payment, 'purchase' | 'phoneToRecharge' | 'value'> & {
@@ -48,9 +56,11 @@ const minuteOf = (date: Date) =>
 const national = (number: string) =>
   number.length > 11 && number.startsWith('55') ? number.slice(2) : number;
 
-const centavos = (amount: unknown): number | null => {
-  const reais = Number(String(amount ?? '').replace(',', '.'));
-  return String(amount ?? '').trim() !== '' && Number.isFinite(reais) ? Math.round(reais * 100) : null;
+/** A top-up's amount, in reais with a decimal point (or comma), as centavos. */
+const centavosOfReais = (amount: unknown): number | null => {
+  const text = String(amount ?? '').trim();
+  const reais = Number(text.replace(',', '.'));
+  return text !== '' && Number.isFinite(reais) ? Math.round(reais * 100) : null;
 };
 
 /**
@@ -60,8 +70,8 @@ const centavos = (amount: unknown): number | null => {
  */
 export function isThePayment(entry: TopUpEntry, search: PaymentSearch): boolean {
   if (String(entry.rechargeStatus ?? '').toLowerCase() !== 'sucesso') return false;
-  const price = centavos(search.value);
-  if (price === null || centavos(entry.amount) !== price) return false;
+  const price = Number(search.value);
+  if (String(search.value).trim() === '' || centavosOfReais(entry.amount) !== price) return false;
   const { date, time } = entry;
   if (!date || !time || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}/.test(time)) {
     return false;
@@ -109,7 +119,9 @@ export async function pay(outer: SendContext, payment: Payment): Promise<Payment
     payment.purchase === 'rechargeV2'
       ? await sendOperation(context, {
           operation: 'rechargeV2',
-          args: [{ phoneToRecharge, value: payment.value, paymentID, program: false, cvv, paymentType }],
+          args: [
+            { phoneToRecharge, value: payment.value, paymentID, program: false, cvv, paymentType },
+          ],
         })
       : await sendOperation(context, {
           operation: 'bundleBuy',
@@ -126,7 +138,8 @@ export async function pay(outer: SendContext, payment: Payment): Promise<Payment
   }
   if (!UNKNOWN_KINDS.has(failureKind(reply))) return { kind: 'failed' };
 
-  return (await confirmPayment(context, { ...payment, since })) ? { kind: 'found' } : { kind: 'unconfirmed' };
+  const found = await confirmPayment(context, { ...payment, since });
+  return found ? { kind: 'found' } : { kind: 'unconfirmed', since };
 }
 
 /** Looks for a payment of unknown outcome; when it is found, the notice of a recharge made. */
