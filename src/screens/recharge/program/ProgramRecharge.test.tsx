@@ -179,6 +179,18 @@ describe('first show', () => {
     },
   );
 
+  it('a card load that keeps failing with cards held says nothing and keeps them', async () => {
+    const app = await open();
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      await app.reply('getCardsTokenV2', ...UNAVAILABLE);
+      elapse(8000);
+    }
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(6);
+    expect(screen.queryByText(CARDS_FAILED)).toBeNull();
+    expect(screen.getByText('Final 1111')).toBeOnTheScreen();
+  });
+
   it('stores the cards it loads', async () => {
     const app = await open({ cards: null });
     await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [WITH_CPF] });
