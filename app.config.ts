@@ -39,8 +39,8 @@ function appEnvOf(env: Env, problems: Problems): AppEnv {
   if (value === undefined || value === 'development') return 'development';
   if (value === 'production') return 'production';
   problems.push('PV_APP_ENV must be "development", "production" or unset');
-  // Checked as strictly as production, though the build stops anyway.
-  return 'production';
+  // The build stops anyway; the other settings are not also measured against production.
+  return 'development';
 }
 
 function hasHost(value: string): boolean {
