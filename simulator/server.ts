@@ -207,9 +207,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     return false;
   }
 
-  // The control paths open every subscriber's codes and reset the state: they answer only
-  // requests addressed to this machine by name, so a page elsewhere whose name was pointed at
-  // 127.0.0.1 (DNS rebinding) cannot reach them from a browser.
+  // The control paths read every subscriber's codes and reset the state: they answer only a
+  // Host that is one of this machine's own names with our port, so a page elsewhere whose name
+  // was pointed at 127.0.0.1 (DNS rebinding) cannot reach them from a browser.
   const ownHosts = () => {
     const names = ['localhost', '127.0.0.1', '[::1]'];
     if (options.host && !['0.0.0.0', '::', 'localhost'].includes(options.host)) {
