@@ -101,6 +101,33 @@ describe('clearSession', () => {
   });
 });
 
+describe('logging out', () => {
+  it.each([
+    ['the device storage', false],
+    ['the device storage and the secure store', true],
+  ])('leaves nothing of the account in %s', async (_case, withSecure) => {
+    const plain = memoryStorage();
+    const secure = withSecure ? memoryStorage() : null;
+    const { store, persistor } = createAppStore({ storage: plain, secure, timeout: 200 });
+    await restored(persistor);
+    store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    store.dispatch(
+      actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } }),
+    );
+    store.dispatch(
+      actions.addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'p1', digFour: '4321' }] }),
+    );
+    store.dispatch(actions.addHistoric({ type: 'ADD_HISTORIC', historic: [usageMonth('12', 2)] }));
+    await persistor.flush();
+    clearSession(store.dispatch);
+    await persistor.flush();
+
+    const everything = [...plain.data.values(), ...(secure?.data.values() ?? [])].join();
+    for (const kept of ['access-1', 'refresh-1', '987654321', '4321', 'SMS enviado'])
+      expect(everything).not.toContain(kept);
+  });
+});
+
 /** Resolves once the store has finished restoring. */
 function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
   return new Promise<void>((resolve) => {

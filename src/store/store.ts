@@ -64,8 +64,13 @@ export function createAppStore(options: StoreOptions = {}) {
     middleware: (getDefault) =>
       getDefault({
         // Route parameters may carry functions, but the store itself holds plain data only;
-        // the persistence actions carry callbacks by design.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // the persistence actions carry callbacks by design. The usage months are parsed replies
+        // of up to ten thousand records each: walking them on every action only slows development.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: ['historic'],
+          ignoredActionPaths: ['payload.historic'],
+        },
         immutableCheck: false,
       }),
   });
