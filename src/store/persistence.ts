@@ -20,6 +20,14 @@ export const APART_SLICES: readonly SliceName[] = ['historic'];
 /** Where a slice kept apart is stored, beside the copy's own key. */
 export const apartKey = (key: string, slice: SliceName) => `${key}.${slice}`;
 
+/** What the copy must hold for a start to find the subscriber logged in, with their choice. */
+const ESSENTIAL_MEMBERS: ReadonlySet<string> = new Set([
+  'credentials',
+  'profile',
+  'phones',
+  '_persist',
+]);
+
 const take = (outer: Record<string, string>, member: string): string | undefined => {
   const text = outer[member];
   delete outer[member];
@@ -32,8 +40,9 @@ const take = (outer: Record<string, string>, member: string): string | undefined
  * then nothing would be saved, not even a renewed login. So the copy is written in parts, the
  * login first: with a secure store the login goes there on its own; the slices that grow go to
  * entries of their own after the rest. A refused part never stops the others: a grown slice that
- * does not fit is dropped from storage (it is only cached and loads again), and when the rest does
- * not fit, the grown slices make room for it. Reading puts the parts back together, so the app
+ * does not fit is dropped from storage (it is only cached and loads again); when the rest does not
+ * fit, the grown slices make room for it, and when it still does not, only the login, the profile
+ * and the privacy choice are kept. Reading puts the parts back together, so the app
  * sees one persisted state, and a copy written whole by an earlier version restores as it is.
  * Writes run one at a time, in order; one superseded while it waited is skipped.
  */
@@ -50,12 +59,22 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
     }
   };
 
-  const writeRest = async (key: string, text: string) => {
+  const writeRest = async (key: string, outer: Record<string, string>) => {
+    const text = JSON.stringify(outer);
+    try {
+      await kv.setItem(key, text);
+      return;
+    } catch {
+      await dropApart(key);
+    }
     try {
       await kv.setItem(key, text);
     } catch {
-      await dropApart(key);
-      await kv.setItem(key, text).catch(() => {});
+      // Still too large: what a start needs to stay logged in, the cached slices left to load.
+      const essential = Object.fromEntries(
+        Object.entries(outer).filter(([member]) => ESSENTIAL_MEMBERS.has(member)),
+      );
+      await kv.setItem(key, JSON.stringify(essential)).catch(() => {});
     }
   };
 
@@ -81,7 +100,7 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
     const apart = APART_SLICES.map((slice) => [apartKey(key, slice), take(outer, slice)] as const);
     if (secure && credentials != null)
       await secure.setItem(SECURE_CREDENTIALS_KEY, credentials).catch(() => {});
-    await writeRest(key, JSON.stringify(outer));
+    await writeRest(key, outer);
     for (const [entry, text] of apart) await writeApart(entry, text);
   };
 

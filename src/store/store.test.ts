@@ -345,17 +345,25 @@ describe('the stored copy on a full device', () => {
     },
   );
 
-  it('makes room for the login when the rest grows past what the months leave', async () => {
+  it.each([
+    // About 88,000 characters of usage, then 72,000 of top-ups: together past the limit.
+    ['the months make room for the rest', 1500, 1500, 0],
+    // Only the login, the profile and the privacy choice are written then; the months fit again.
+    ['the rest alone is past the limit: the login and profile stay', 4000, 0, 1],
+  ])('when the rest grows, %s', async (_case, topUps, keptTopUps, keptMonths) => {
     const plain = limitedStorage(150_000);
     const first = createAppStore({ storage: plain, timeout: 200 });
     await restored(first.persistor);
     first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    first.store.dispatch(actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '55119' } }));
     first.store.dispatch(
       actions.addHistoric({ type: 'ADD_HISTORIC', historic: [usageMonth('12', 800)] }),
     );
     await first.persistor.flush();
-    // About 88,000 characters of usage, then 72,000 of top-ups: together past the limit.
-    const top = Array.from({ length: 1500 }, (_, i) => ({ date: '2026-12-01', amount: `${i}.00` }));
+    const top = Array.from({ length: topUps }, (_, i) => ({
+      date: '2026-12-01',
+      amount: `${i}.00`,
+    }));
     first.store.dispatch(actions.addHistory({ type: 'ADD_HISTORY', history: top }));
     first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials: renewed }));
     await first.persistor.flush();
@@ -364,8 +372,9 @@ describe('the stored copy on a full device', () => {
     await restored(second.persistor);
     const state = stateOf(second.store);
     expect(state.credentials.credentials?.credentials).toEqual(renewed);
-    expect(state.history.history?.history).toHaveLength(1500);
-    expect(state.historic).toEqual(initialState().historic);
+    expect(state.profile).toEqual(stateOf(first.store).profile);
+    expect(state.history.history?.history ?? []).toHaveLength(keptTopUps);
+    expect(state.historic.historic?.historic ?? []).toHaveLength(keptMonths);
   });
 
   it('restores the rest when the months cannot be read back', async () => {
