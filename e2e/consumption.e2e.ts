@@ -92,16 +92,18 @@ test('a failed month reloads alone; an empty month and a month the backend canno
   await expect(monthTitle(page, 5)).toBeVisible();
   await expect(inTab(page).getByText('Ops, algo deu errado')).toBeVisible();
 
+  // The stored copy keeps the two months the tab opens on; the older ones stay in memory.
   const months = (await readStoredState(page)).historic as {
     historic: { historic: { month: string; isError: boolean; isEmpty: boolean }[] };
   };
-  expect(months.historic.historic.map((m) => [m.isError, m.isEmpty])).toEqual([
-    [true, true],
-    [false, true],
-    [false, false],
-    [false, false],
-    [false, false],
-    [false, false],
+  const monthBack = (back: number) => {
+    const now = new Date();
+    const when = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return String(when.getMonth() + 1).padStart(2, '0');
+  };
+  expect(months.historic.historic.map((m) => [m.month, m.isError, m.isEmpty])).toEqual([
+    [monthBack(1), false, false],
+    [monthBack(0), false, false],
   ]);
 });
 

@@ -94,8 +94,13 @@ export async function openWithStoredCopy(page: Page, storedCopy: string, path = 
 }
 
 export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(() => localStorage.getItem('persist:root'));
+  const [text, months] = await page.evaluate(() => [
+    localStorage.getItem('persist:root'),
+    // The usage months are kept in an entry of their own beside the rest.
+    localStorage.getItem('persist:root.historic'),
+  ]);
   const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  if (months != null) outer.historic = months;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
 }
 

@@ -1,6 +1,6 @@
 import * as actions from './actions';
 import { clearSession } from './logout';
-import { createPersistStorage, PERSIST_KEY, RESTORE_TIMEOUT_MS } from './persistence';
+import { PERSIST_KEY, RESTORE_TIMEOUT_MS } from './persistence';
 import { initialState, reducers } from './reducers';
 import { memoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
@@ -101,6 +101,33 @@ describe('clearSession', () => {
   });
 });
 
+describe('logging out', () => {
+  it.each([
+    ['the device storage', false],
+    ['the device storage and the secure store', true],
+  ])('leaves nothing of the account in %s', async (_case, withSecure) => {
+    const plain = memoryStorage();
+    const secure = withSecure ? memoryStorage() : null;
+    const { store, persistor } = createAppStore({ storage: plain, secure, timeout: 200 });
+    await restored(persistor);
+    store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    store.dispatch(
+      actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } }),
+    );
+    store.dispatch(
+      actions.addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'p1', digFour: '4321' }] }),
+    );
+    store.dispatch(actions.addHistoric({ type: 'ADD_HISTORIC', historic: [usageMonth('12', 2)] }));
+    await persistor.flush();
+    clearSession(store.dispatch);
+    await persistor.flush();
+
+    const everything = [...plain.data.values(), ...(secure?.data.values() ?? [])].join();
+    for (const kept of ['access-1', 'refresh-1', '987654321', '4321', 'SMS enviado'])
+      expect(everything).not.toContain(kept);
+  });
+});
+
 /** Resolves once the store has finished restoring. */
 function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
   return new Promise<void>((resolve) => {
@@ -113,6 +140,17 @@ function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
     });
   });
 }
+
+/** A copy as the persistence layer writes it: one entry, each slice as a JSON text of its own. */
+const wrap = (slices: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+
+const stateOf = (store: ReturnType<typeof createAppStore>['store']) => {
+  const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
+  return state as RootState;
+};
 
 describe('persistence', () => {
   it('restores what was written, all nine slices', async () => {
@@ -136,16 +174,6 @@ describe('persistence', () => {
     expect(state).toEqual(expected);
     expect(Object.keys(state)).toEqual([...SLICE_NAMES]);
   });
-
-  const wrap = (slices: Record<string, unknown>) =>
-    JSON.stringify(
-      Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
-
-  const stateOf = (store: ReturnType<typeof createAppStore>['store']) => {
-    const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
-    return state as RootState;
-  };
 
   it.each([
     ['not JSON', '{{{ not json'],
@@ -226,8 +254,7 @@ describe('persistence', () => {
   it('keeps the login in the secure store and out of the plain copy', async () => {
     const plain = memoryStorage();
     const secret = memoryStorage();
-    const storage = createPersistStorage(plain, secret);
-    const first = createAppStore({ storage, timeout: 200 });
+    const first = createAppStore({ storage: plain, secure: secret, timeout: 200 });
     await restored(first.persistor);
     first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
     await first.persistor.flush();
@@ -237,8 +264,275 @@ describe('persistence', () => {
     expect(plainText).toContain('phones');
     expect([...secret.data.values()].join()).toContain('refresh-1');
 
-    const second = createAppStore({ storage, timeout: 200 });
+    const second = createAppStore({ storage: plain, secure: secret, timeout: 200 });
     await restored(second.persistor);
     expect(second.store.getState().credentials).toEqual(first.store.getState().credentials);
+  });
+});
+
+/**
+ * A device storage that refuses a write once everything it holds would pass `limit` characters,
+ * the way a browser answers QuotaExceededError; replacing an entry counts only its new size.
+ */
+function limitedStorage(limit: number) {
+  const storage = memoryStorage();
+  const held = (without: string) =>
+    [...storage.data].reduce((sum, [k, v]) => (k === without ? sum : sum + k.length + v.length), 0);
+  return {
+    ...storage,
+    async setItem(key: string, value: string) {
+      if (held(key) + key.length + value.length > limit) {
+        throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+      }
+      storage.data.set(key, value);
+    },
+  };
+}
+
+/** One month of usage records (about 110 characters each once stored), as the tab keeps it. */
+const usageMonth = (month: string, records: number) => ({
+  isLoading: false,
+  isError: false,
+  isEmpty: false,
+  year: '2026',
+  month,
+  details: Array.from({ length: records }, (_, i) => ({
+    date: `${month}/${String((i % 28) + 1).padStart(2, '0')}/2026 10:${String(i % 60).padStart(2, '0')}`,
+    line1: `SMS enviado 1198765${String(i).padStart(4, '0')}`,
+    line2: '1 SMS',
+    day: (i % 28) + 1,
+    type: 'sms',
+    amount: 1,
+  })),
+});
+
+describe('the stored copy on a full device', () => {
+  const renewed = { token: 'access-2', phone: '11987654321', refreshToken: 'refresh-2' };
+  const months = (records: number) => ['09', '10', '11', '12'].map((m) => usageMonth(m, records));
+
+  it.each([
+    ['the two newest of four months fit', 500, false, ['11', '12']],
+    ['not even two months fit', 1000, false, []],
+    ['not even two months fit, login in the secure store', 1000, true, []],
+  ])(
+    'keeps the renewed login when %s, and later writes still land',
+    async (_case, records, withSecure, keptMonths) => {
+      const plain = limitedStorage(150_000);
+      const secure = withSecure ? memoryStorage() : null;
+      const first = createAppStore({ storage: plain, secure, timeout: 200 });
+      await restored(first.persistor);
+      first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+      await first.persistor.flush();
+      first.store.dispatch(
+        actions.addHistoric({ type: 'ADD_HISTORIC', historic: months(records) }),
+      );
+      first.store.dispatch(
+        actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials: renewed }),
+      );
+      await first.persistor.flush();
+      first.store.dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+      await first.persistor.flush();
+      // Memory keeps every month the tab loaded.
+      expect(stateOf(first.store).historic.historic?.historic).toHaveLength(4);
+
+      const second = createAppStore({ storage: plain, secure, timeout: 200 });
+      await restored(second.persistor);
+      const state = stateOf(second.store);
+      expect(state.credentials.credentials?.credentials).toEqual(renewed);
+      expect(state.phones.phones?.phones).toBe(true);
+      const shown = (state.historic.historic?.historic ?? []) as { month: string }[];
+      expect(shown.map((m) => m.month)).toEqual(keptMonths);
+    },
+  );
+
+  it.each([
+    // About 88,000 characters of usage, then 72,000 of top-ups: together past the limit.
+    ['the months make room for the rest', 1500, 1500, 0],
+    // Only the login, the profile and the privacy choice are written then; the months fit again.
+    ['the rest alone is past the limit: the login and profile stay', 4000, 0, 1],
+  ])('when the rest grows, %s', async (_case, topUps, keptTopUps, keptMonths) => {
+    const plain = limitedStorage(150_000);
+    const first = createAppStore({ storage: plain, timeout: 200 });
+    await restored(first.persistor);
+    first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    first.store.dispatch(actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '55119' } }));
+    first.store.dispatch(
+      actions.addHistoric({ type: 'ADD_HISTORIC', historic: [usageMonth('12', 800)] }),
+    );
+    await first.persistor.flush();
+    const top = Array.from({ length: topUps }, (_, i) => ({
+      date: '2026-12-01',
+      amount: `${i}.00`,
+    }));
+    first.store.dispatch(actions.addHistory({ type: 'ADD_HISTORY', history: top }));
+    first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials: renewed }));
+    await first.persistor.flush();
+
+    const second = createAppStore({ storage: plain, timeout: 200 });
+    await restored(second.persistor);
+    const state = stateOf(second.store);
+    expect(state.credentials.credentials?.credentials).toEqual(renewed);
+    expect(state.profile).toEqual(stateOf(first.store).profile);
+    expect(state.history.history?.history ?? []).toHaveLength(keptTopUps);
+    expect(state.historic.historic?.historic ?? []).toHaveLength(keptMonths);
+  });
+
+  it('restores the rest when the months cannot be read back', async () => {
+    const plain = memoryStorage();
+    const first = createAppStore({ storage: plain, timeout: 200 });
+    await restored(first.persistor);
+    first.store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    first.store.dispatch(
+      actions.addHistoric({ type: 'ADD_HISTORIC', historic: [usageMonth('12', 3)] }),
+    );
+    await first.persistor.flush();
+    expect(plain.data.has(`persist:${PERSIST_KEY}.historic`)).toBe(true);
+
+    const unreadable = {
+      ...plain,
+      getItem: async (key: string) => {
+        if (key.endsWith('.historic')) throw new Error('Row too big to fit into CursorWindow');
+        return plain.getItem(key);
+      },
+    };
+    const second = createAppStore({ storage: unreadable, timeout: 200 });
+    await restored(second.persistor);
+    expect(stateOf(second.store)).toEqual({
+      ...initialState(),
+      credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials } },
+    });
+  });
+});
+
+describe('what the stored copy keeps', () => {
+  const CPF = '52998224725';
+  const NUMBER = '4111111111111111';
+  const CVV = '737';
+  const card = {
+    paymentID: 'p1',
+    digFour: '1111',
+    bankIdentification: 'nu pagamentos sa',
+    flag: 'visa',
+    levelCard: 'gold',
+    name: 'MARIA S',
+    expiration: '0830',
+  };
+  const secrets = { cpf: CPF, cardNumber: NUMBER, cvv: CVV, paymentType: 'C' };
+  const topUp = {
+    date: '2026-12-03 10:00',
+    time: '10:00',
+    amount: '20.00',
+    rechargeStatus: 'sucesso',
+  };
+  const month = (m: string) => usageMonth(m, 2);
+
+  /** A copy exactly as the earlier version wrote it: one entry, every slice inside it. */
+  const earlierCopy = wrap({
+    profile: { profile: { type: 'ADD_PROFILE', profile: { msisdn: '5511987654321', cpf: CPF } } },
+    credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials } },
+    history: { history: { type: 'ADD_HISTORY', history: [{ ...topUp, cpf: CPF }] } },
+    cards: { cards: { type: 'ADD_CARDS', cards: [{ ...card, ...secrets }] } },
+    historic: { historic: { type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(month) } },
+    progressInfo: { progressInfo: { type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } } },
+    phones: { phones: { type: 'CHANGE_UNSHOW_PHONES', phones: true } },
+    programRecharge: {
+      programRecharge: {
+        type: 'ADD_PROGRAM_RECHARGE',
+        programRecharge: { programID: 'PRG-1', value: 2000, paymentID: 'p1', cpf: CPF },
+      },
+    },
+    historicCard: {
+      historicCard: {
+        type: 'ADD_HISTORIC_CARD',
+        historicCard: [
+          {
+            ...card,
+            ...secrets,
+            historic: [
+              { year: '2026', month: '11', details: null },
+              { year: '2026', month: '12', details: [{ ...topUp, paymentID: 'p1', cvv: CVV }] },
+            ],
+          },
+        ],
+      },
+    },
+    _persist: { version: -1, rehydrated: true },
+  });
+
+  const expected: RootState = {
+    ...initialState(),
+    profile: { profile: { type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } } },
+    credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials } },
+    history: { history: { type: 'ADD_HISTORY', history: [topUp] } },
+    cards: { cards: { type: 'ADD_CARDS', cards: [card] } },
+    historic: { historic: { type: 'ADD_HISTORIC', historic: ['11', '12'].map(month) } },
+    progressInfo: { progressInfo: { type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } } },
+    phones: { phones: { type: 'CHANGE_UNSHOW_PHONES', phones: true } },
+    programRecharge: {
+      programRecharge: {
+        type: 'ADD_PROGRAM_RECHARGE',
+        programRecharge: { programID: 'PRG-1', value: 2000, paymentID: 'p1' },
+      },
+    },
+    historicCard: {
+      historicCard: {
+        type: 'ADD_HISTORIC_CARD',
+        historicCard: [
+          {
+            ...card,
+            historic: [
+              { year: '2026', month: '11', details: null },
+              { year: '2026', month: '12', details: [topUp] },
+            ],
+          },
+        ],
+      },
+    },
+  };
+
+  it.each([
+    ['the device storage', false],
+    ['the device storage and the secure store', true],
+  ])(
+    'restores a copy of the earlier version from %s without CPF, card number or CVV',
+    async (_case, withSecure) => {
+      const plain = memoryStorage({ [`persist:${PERSIST_KEY}`]: earlierCopy });
+      const secure = withSecure ? memoryStorage() : null;
+      if (secure) {
+        const outer = JSON.parse(earlierCopy) as Record<string, string>;
+        secure.data.set('root.credentials', outer.credentials);
+        delete outer.credentials;
+        plain.data.set(`persist:${PERSIST_KEY}`, JSON.stringify(outer));
+      }
+      const first = createAppStore({ storage: plain, secure, timeout: 200 });
+      await restored(first.persistor);
+      expect(stateOf(first.store)).toEqual(expected);
+
+      // Written back in the new form, it holds none of them and restores the same again.
+      first.store.dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+      await first.persistor.flush();
+      const written = [...plain.data.values()].join();
+      for (const secret of [CPF, NUMBER, CVV]) expect(written).not.toContain(secret);
+      const second = createAppStore({ storage: plain, secure, timeout: 200 });
+      await restored(second.persistor);
+      expect(stateOf(second.store)).toEqual(expected);
+    },
+  );
+
+  it('leaves the members the last load brought in memory, and only there', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    store.dispatch(actions.addCards({ type: 'ADD_CARDS', cards: [{ ...card, ...secrets }] }));
+    store.dispatch(
+      actions.addHistoric({ type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(month) }),
+    );
+    await persistor.flush();
+    expect(stateOf(store).cards.cards?.cards).toEqual([{ ...card, ...secrets }]);
+    expect(stateOf(store).historic.historic?.historic).toHaveLength(3);
+    const written = [...storage.data.values()].join();
+    expect(written).not.toContain(CPF);
+    expect(written).not.toContain('"10/');
+    expect(written).toContain('"12/');
   });
 });

@@ -96,6 +96,12 @@ describe('the policy text', () => {
     expect(linksOf([seventh[afterClause2 + 1]])).toEqual(['contact']);
     expect(linksOf(found.flatMap((s) => s.blocks))).toHaveLength(4);
   });
+  it('names what stays on the device after "Sair" beside what logging out erases', () => {
+    const storage = TERMS.find((b) => b.kind === 'clause' && b.text.startsWith('3.4.'));
+    const text = storage?.kind === 'clause' ? storage.text : '';
+    expect(text).toMatch(/acesso do Usuário.*apagados ao sair do Aplicativo/);
+    expect(text).toMatch(/depois da saída o identificador do aparelho.*o código de notificações/);
+  });
 });
 
 describe('terms screen', () => {
