@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ChipSaleBuyer, ChipSaleCard, ChipSalePlan } from '../../navigation';
-import type { TextCameraProps } from '../../platform/cardScanner/types';
+import { fakeCardScanner } from '../../platform/cardScanner/testing/fakeCardScanner';
 import { drawScreens, elapse, renderApp } from '../../session/testSupport';
 import { colors } from '../../theme';
 import { CheckoutChipSale } from './CheckoutChipSale';
@@ -16,20 +16,9 @@ jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
 
-const mockScanner = {
-  available: true,
-  requestCamera: jest.fn(() => Promise.resolve(true)),
-  onText: null as null | ((lines: string[]) => void),
-  TextCamera: (props: TextCameraProps) => {
-    mockScanner.onText = props.onText;
-    return null;
-  },
-};
-jest.mock('../../platform/cardScanner', () => ({
-  get cardScanner() {
-    return mockScanner;
-  },
-}));
+jest.mock('../../platform/cardScanner', () =>
+  require('../../platform/cardScanner/testing/fakeCardScanner'),
+);
 
 drawScreens({ Plan, UserInformation, Payment, CheckoutChipSale });
 
@@ -294,6 +283,8 @@ describe('UserInformation', () => {
 });
 
 describe('Payment', () => {
+  beforeEach(() => fakeCardScanner.setUp());
+
   function fillCard(number: string) {
     type('Número do cartão', number);
     type('Validade', '0329');
@@ -334,7 +325,7 @@ describe('Payment', () => {
     fillCard('');
     press('Ler cartão com a câmera');
     await act(async () => {});
-    act(() => mockScanner.onText?.(['3782 822463 10005', 'VALID THRU 03/2027']));
+    fakeCardScanner.see('3782 822463 10005', 'VALID THRU 03/2027');
     expect(field('Validade').props.value).toBe('03/27');
     type('CVV', '1234');
     type('Nome impresso no cartão', 'Ana Souza');
