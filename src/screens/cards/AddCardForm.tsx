@@ -28,6 +28,7 @@ import {
   NO_CARD_FIELD_ERRORS,
   cardFieldChecked,
   checkCardFields,
+  clearScannedErrors,
   fieldsFromScan,
   hasCardFieldError,
   useCardScan,
@@ -82,15 +83,11 @@ export function AddCardForm({
   const [fields, setFields] = useState<CardFields>(EMPTY_CARD_FIELDS);
   const [errors, setErrors] = useState(NO_CARD_FIELD_ERRORS);
 
+  // Only what the scan read replaces what was typed (it never reads a CVV, a name not always).
   const { scanCard, notice, scanner } = useCardScan((card) => {
-    setFields((before) => ({ ...before, ...fieldsFromScan(card) }));
-    setErrors((before) => ({
-      ...before,
-      cardNumber: false,
-      expiry: false,
-      cvv: false,
-      name: false,
-    }));
+    const read = fieldsFromScan(card);
+    setFields((before) => ({ ...before, ...read }));
+    setErrors((before) => clearScannedErrors(before, read));
   });
 
   const change = (name: CardFieldName, text: string) => {

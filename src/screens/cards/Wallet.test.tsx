@@ -188,27 +188,30 @@ describe('the add-card form', () => {
     expect(app.callsOf('addCardV2')).toHaveLength(0);
   });
 
-  it('fills the number and expiry from a scan and replaces a typed CVV and name', async () => {
+  it.each([
+    ['keeps the CVV and name typed before it', [], 'Ana Souza'],
+    ['takes a name it read in place of the typed one', ['ANA B SOUZA'], 'ANA B SOUZA'],
+  ])('fills the number and expiry from a scan and %s', async (_case, nameLine, name) => {
     fakeCardScanner.setUp();
     const app = await open();
     answerCards(app, null);
     fillCard({ 'Número do cartão': '', Validade: '' });
+    press('Salvar');
     press('Ler cartão com a câmera');
     await act(async () => {});
     expect(screen.getByText('Ler cartão')).toBeOnTheScreen();
-    fakeCardScanner.see('NUBANK', '3782 822463 10005', 'VALID THRU 03/2027');
+    fakeCardScanner.see('NUBANK', '3782 822463 10005', 'VALID THRU 03/2027', ...nameLine);
     expect(screen.queryByText('Ler cartão')).toBeNull();
+    expect(placeholderColour('Número do cartão')).toBe(colors.muted);
 
-    type('CVV', '1234');
-    type('Nome impresso no cartão', 'Ana Souza');
     press('Salvar');
     expect(app.callsOf('addCardV2')[0].args.slice(0, 6)).toEqual([
       '378282246310005',
       '0327',
-      '1234',
+      '246',
       'C',
       '123.456.789-09',
-      'Ana Souza',
+      name,
     ]);
   });
 

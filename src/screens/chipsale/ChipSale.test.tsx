@@ -320,25 +320,31 @@ describe('Payment', () => {
     expect(screen.getByText('Final 1234')).toBeOnTheScreen();
   });
 
-  it('takes a scanned card: the number as digits alone, the expiry as MM/YY', async () => {
-    const app = await openCard();
-    fillCard('');
-    press('Ler cartão com a câmera');
-    await act(async () => {});
-    fakeCardScanner.see('3782 822463 10005', 'VALID THRU 03/2027');
-    expect(field('Validade').props.value).toBe('03/27');
-    type('CVV', '1234');
-    type('Nome impresso no cartão', 'Ana Souza');
-    press('Continuar');
-    expect(app.rootStack().at(-1)?.params).toMatchObject({
-      card: {
-        cardNumber: '378282246310005',
-        expiry: '03/27',
-        flag: 'american-express',
-        digFour: '0005',
-      },
-    });
-  });
+  it.each([
+    ['keeping the CVV and name typed before it', [], 'Ana Souza'],
+    ['taking a name it read in place of the typed one', ['ANA B SOUZA'], 'ANA B SOUZA'],
+  ])(
+    'takes a scanned number as digits alone and the expiry as MM/YY, %s',
+    async (_c, more, name) => {
+      const app = await openCard();
+      fillCard('');
+      press('Ler cartão com a câmera');
+      await act(async () => {});
+      fakeCardScanner.see('3782 822463 10005', 'VALID THRU 03/2027', ...more);
+      expect(field('Validade').props.value).toBe('03/27');
+      press('Continuar');
+      expect(app.rootStack().at(-1)?.params).toMatchObject({
+        card: {
+          cardNumber: '378282246310005',
+          expiry: '03/27',
+          cvv: '123',
+          name,
+          flag: 'american-express',
+          digFour: '0005',
+        },
+      });
+    },
+  );
 });
 
 describe('CheckoutChipSale', () => {
