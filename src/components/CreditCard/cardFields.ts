@@ -66,6 +66,18 @@ export const CARD_FIELD_MASKS: Readonly<Partial<Record<CardFieldName, Mask>>> = 
 
 export const CVV_MAX_LENGTH = 4;
 
+/**
+ * How every CVV field takes the code: digits, drawn as dots, and never offered to the
+ * browser's or the system's autofill (which would keep it).
+ */
+export const CVV_INPUT = Object.freeze({
+  keyboardType: 'number-pad',
+  maxLength: CVV_MAX_LENGTH,
+  secureTextEntry: true,
+  autoComplete: 'off',
+  textContentType: 'none',
+} as const);
+
 /** Fewest characters of a number as held, the mask's blanks included. */
 const MIN_NUMBER_LENGTH = 15;
 

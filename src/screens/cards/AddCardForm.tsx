@@ -23,7 +23,7 @@ import {
   CARD_FIELD_MASKS,
   CARD_FIELD_NAMES,
   CARD_FIELD_PLACEHOLDERS,
-  CVV_MAX_LENGTH,
+  CVV_INPUT,
   EMPTY_CARD_FIELDS,
   NO_CARD_FIELD_ERRORS,
   cardFieldChecked,
@@ -62,7 +62,7 @@ const FIELD_INPUT: Readonly<Record<CardFieldName, TextInputProps>> = {
     autoComplete: 'cc-number',
   },
   expiry: { keyboardType: 'number-pad', autoComplete: 'cc-exp' },
-  cvv: { keyboardType: 'number-pad', maxLength: CVV_MAX_LENGTH, autoComplete: 'cc-csc' },
+  cvv: CVV_INPUT,
   name: { autoCapitalize: 'words', autoComplete: 'cc-name', autoCorrect: false },
   document: { keyboardType: 'number-pad' },
 };

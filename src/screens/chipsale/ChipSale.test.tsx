@@ -308,6 +308,17 @@ describe('Payment', () => {
     }
   });
 
+  it('draws the CVV as dots and keeps it away from autofill', async () => {
+    await openCard();
+    type('CVV', '123');
+    expect(field('CVV').props).toMatchObject({
+      value: '123',
+      secureTextEntry: true,
+      autoComplete: 'off',
+      maxLength: 4,
+    });
+  });
+
   it('hands the card with its brand and last four digits to the summary', async () => {
     const app = await openCard();
     fillCard('4111111111111234');
