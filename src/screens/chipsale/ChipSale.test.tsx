@@ -365,6 +365,7 @@ describe('CheckoutChipSale', () => {
 
   it('shows the 7500 plan as "Plano Tivo 75 + Chip" with a total of R$ 75,00', async () => {
     await openSummary({ plan: PLAN_75 });
+    expect(screen.getByRole('header', { name: 'Resumo' })).toHaveStyle({ color: colors.brandDark });
     expect(screen.getByText('Plano Tivo 75 + Chip')).toBeOnTheScreen();
     expect(screen.getByText('R$ 75,00')).toBeOnTheScreen();
     expect(
