@@ -50,8 +50,22 @@ describe('readPhoneField, for every phone field of the app', () => {
     ['the area code 55 typed', '55998765432', '(55) 99876-5432', '55998765432'],
     ['a digit typed past the mask', '(55) 99876-54321', '(55) 99876-5432', '55998765432'],
     ['a half-typed number', '(11) 9876', '(11) 9876', '119876'],
+    ['the country code begun', '+5', '+5', ''],
     ['nothing', '', '', ''],
   ])('%s: %p shows as %p, digits %p', (_case, text, masked, digits) => {
     expect(readPhoneField(text)).toEqual({ masked, digits });
+  });
+
+  it.each([
+    ['+5511977770404', '(11) 97777-0404'],
+    ['5511977770404', '(55) 11977-7704'],
+    ['11977770404', '(11) 97777-0404'],
+  ])('typed key by key, %p shows as %p', (keys, shown) => {
+    // Each key reaches the field after what it shows already: typed digits stay typed digits.
+    const masked = Array.from(keys).reduce(
+      (before, key) => readPhoneField(before + key).masked,
+      '',
+    );
+    expect(masked).toBe(shown);
   });
 });

@@ -110,9 +110,12 @@ export const PHONE_MAX_DIGITS = 11;
  * What every phone field shows and keeps for the text that reached it, typed, pasted or
  * autofilled. The country code of "+55 21 99876-5432" or of a 13-digit block is taken off before
  * the mask sees the digits, or the mask would read "55" as the area code and keep a stranger's
- * eleven digits. A 12th digit typed past the mask is dropped.
+ * eleven digits. A 12th digit typed past the mask is dropped. While "+55" is being typed key by
+ * key it stays as typed, so the digits after it are read the same way.
  */
 export function readPhoneField(text: string): { masked: string; digits: string } {
+  const compact = text.replace(/\s/g, '');
+  if (/^\+5?5?$/.test(compact)) return { masked: compact, digits: '' };
   const digits = nationalPhoneDigits(text).slice(0, PHONE_MAX_DIGITS);
   return { masked: formatWithMask({ text: digits, mask: PHONE_FIELD_MASK }).masked, digits };
 }
