@@ -21,13 +21,7 @@ import { patternToMask, resolveMask } from './masks';
 
 /** What a row holds, which decides its mask, keyboard, hints and when its check mark shows. */
 export type LabeledFieldKind =
-  | 'email'
-  | 'postalCode'
-  | 'plain'
-  | 'cardNumber'
-  | 'expiry'
-  | 'cvv'
-  | 'cpf';
+  'email' | 'postalCode' | 'plain' | 'cardNumber' | 'expiry' | 'cvv' | 'cpf';
 
 type PassedInputProps = Omit<
   TextInputProps,
