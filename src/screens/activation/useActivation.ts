@@ -1,7 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-
 import type { Mask } from 'react-native-mask-input';
 
 import { type ActivationFailure, useApiClient } from '../../api';
