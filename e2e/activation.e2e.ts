@@ -46,6 +46,20 @@ test('an ICCID typed by hand activates the chip and shows the new number', async
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });
 
+test('an ICCID of 20 digits is refused in the field, not cut to 19 and sent', async ({ page }) => {
+  await toIccidStep(page);
+  await sendIccid(page, '89550100000000000077');
+  await expect(page.getByPlaceholder('Insira o código (ICCID)')).toHaveValue(
+    '8955 0100 0000 0000 0077',
+  );
+  await expect(page.getByText('2. Agora insira o código', { exact: false })).toBeVisible();
+  expect(await simulator.calls(ACTIVATE)).toHaveLength(0);
+
+  await sendIccid(page, '8955010000000000007');
+  await expect(page.getByText('EFETUADA COM SUCESSO!', { exact: false })).toBeVisible();
+  await expect(page.getByText('8955010000000000007')).toBeVisible();
+});
+
 test('a refused chip shows the reason, or the app own text without one, and keeps the code', async ({
   page,
 }) => {

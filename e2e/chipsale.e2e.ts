@@ -29,6 +29,9 @@ async function fillCard(page: Page) {
   await field(page, 'Número do cartão').fill(CARD_NUMBER);
   await field(page, 'Validade').fill('0329');
   await field(page, 'CVV').fill('123');
+  // The code is drawn as dots and never offered to the browser's card autofill.
+  await expect(field(page, 'CVV')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'CVV')).toHaveAttribute('autocomplete', 'off');
   await field(page, 'Nome impresso no cartão').fill('Ana Souza');
   await expect(button(page, 'Continuar')).toBeDisabled();
   await field(page, 'CPF').fill('12345678909');

@@ -89,3 +89,46 @@ test('logged in: a refusal returns to step 1 with the inputs kept, and a new num
   // No token lookup was needed: the stored login's token went with the request.
   expect(await simulator.calls('/tarvikGate/auth/v1/validatePhone')).toHaveLength(0);
 });
+
+test('a number autofilled with "+55" is read without the country code, in both fields', async ({
+  page,
+}) => {
+  await page.goto('/dev/portabilidade');
+  await page.getByLabel('Seu número', { exact: true }).fill('+55 21 99876-5432');
+  await expect(page.getByLabel('Seu número', { exact: true })).toHaveValue('(21) 99876-5432');
+  await fillNumbers(page, '+55 21 99876-5432', '+55 11 97777-0404');
+  await expect(page.getByLabel('Número a manter')).toBeHidden();
+  await fillPerson(page);
+
+  await expect(page.getByText('Nº do Ticket')).toBeVisible();
+  expect((await tickets(DEMO.sms.phone)).map((t) => t.pmsisdn)).toEqual(['5511977770404']);
+  for (const text of ['(21) 99876-5432', '(11) 97777-0404']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+});
+
+test('without a login, a token lookup that never answers ends on the failure text within 20 s', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await simulator.fault({ path: '/tarvikGate/auth/v1/validatePhone', noReply: true });
+  await page.goto('/dev/portabilidade');
+  await fillNumbers(page, '(21) 99876-5432', '(11) 97777-0005');
+  const sentAt = Date.now();
+  await fillPerson(page);
+  await expect(page.getByLabel('Carregando')).toBeVisible();
+
+  await expect(page.getByText(/Ocorreu um erro ao processar sua solicitação/)).toBeVisible({
+    timeout: 25_000,
+  });
+  const waited = Date.now() - sentAt;
+  expect(waited).toBeGreaterThan(19_000);
+  expect(waited).toBeLessThan(23_000);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByPlaceholder('Nome')).toHaveValue(NAME);
+
+  // The back arrow works again, and nothing was sent for the held lookup.
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page.getByLabel('Seu número', { exact: true })).toHaveValue('(21) 99876-5432');
+  expect(await tickets(DEMO.sms.phone)).toEqual([]);
+});

@@ -15,11 +15,13 @@ import { colors } from '../theme';
 import { isEmail, validateDocument } from '../utils/formats';
 import { responsiveLayout } from '../utils/layout';
 import { AppText, FONT_FAMILY } from './AppText';
+import { CVV_INPUT } from './CreditCard/cardFields';
 import { IconCardScanner, IconCheck } from './icons';
 import { patternToMask, resolveMask } from './masks';
 
 /** What a row holds, which decides its mask, keyboard, hints and when its check mark shows. */
-export type LabeledFieldKind = 'email' | 'postalCode' | 'plain' | 'cardNumber' | 'expiry' | 'cpf';
+export type LabeledFieldKind =
+  'email' | 'postalCode' | 'plain' | 'cardNumber' | 'expiry' | 'cvv' | 'cpf';
 
 type PassedInputProps = Omit<
   TextInputProps,
@@ -72,6 +74,7 @@ const KIND_INPUT: Readonly<Record<LabeledFieldKind, TextInputProps>> = {
     autoComplete: 'cc-number',
   },
   expiry: { keyboardType: 'number-pad', autoComplete: 'cc-exp' },
+  cvv: CVV_INPUT,
   cpf: { keyboardType: 'number-pad' },
 };
 

@@ -1,6 +1,6 @@
 import { formatWithMask } from 'react-native-mask-input';
 
-import { type MaskKind, type MaskOptions, resolveMask } from './masks';
+import { type MaskKind, type MaskOptions, readPhoneField, resolveMask } from './masks';
 
 const format = (kind: MaskKind, text: string, options?: MaskOptions) =>
   formatWithMask({ text, mask: resolveMask(kind, options) });
@@ -35,5 +35,37 @@ describe('resolveMask', () => {
   it('leaves the text alone for an unknown kind or a custom kind without a pattern', () => {
     expect(resolveMask('phone-number')).toBeUndefined();
     expect(resolveMask('custom')).toBeUndefined();
+  });
+});
+
+describe('readPhoneField, for every phone field of the app', () => {
+  it.each([
+    ['typed digits', '11987654321', '(11) 98765-4321', '11987654321'],
+    ['ten digits', '1187654321', '(11) 8765-4321', '1187654321'],
+    ['autofilled with the country code', '+55 11 97777-0404', '(11) 97777-0404', '11977770404'],
+    ['the same without blanks', '+5511977770404', '(11) 97777-0404', '11977770404'],
+    ['ten digits with the country code', '+55 (21) 9876-5432', '(21) 9876-5432', '2198765432'],
+    ['pasted as a block of 13 digits', '5521998765432', '(21) 99876-5432', '21998765432'],
+    ['pasted as a block of 12 digits', '552198765432', '(21) 9876-5432', '2198765432'],
+    ['the area code 55 typed', '55998765432', '(55) 99876-5432', '55998765432'],
+    ['a digit typed past the mask', '(55) 99876-54321', '(55) 99876-5432', '55998765432'],
+    ['a half-typed number', '(11) 9876', '(11) 9876', '119876'],
+    ['the country code begun', '+5', '+5', ''],
+    ['nothing', '', '', ''],
+  ])('%s: %p shows as %p, digits %p', (_case, text, masked, digits) => {
+    expect(readPhoneField(text)).toEqual({ masked, digits });
+  });
+
+  it.each([
+    ['+5511977770404', '(11) 97777-0404'],
+    ['5511977770404', '(55) 11977-7704'],
+    ['11977770404', '(11) 97777-0404'],
+  ])('typed key by key, %p shows as %p', (keys, shown) => {
+    // Each key reaches the field after what it shows already: typed digits stay typed digits.
+    const masked = Array.from(keys).reduce(
+      (before, key) => readPhoneField(before + key).masked,
+      '',
+    );
+    expect(masked).toBe(shown);
   });
 });

@@ -1,4 +1,12 @@
-import { createNumberMask, type Mask, type MaskArray, Masks } from 'react-native-mask-input';
+import {
+  createNumberMask,
+  formatWithMask,
+  type Mask,
+  type MaskArray,
+  Masks,
+} from 'react-native-mask-input';
+
+import { nationalPhoneDigits } from '../utils/formats';
 
 /** Kinds of masked field the screens ask for by name. */
 export type MaskKind =
@@ -91,4 +99,23 @@ export function resolveMask(kind?: MaskKind | string, options: MaskOptions = {})
     default:
       return undefined;
   }
+}
+
+/** Area code in parentheses, then eight or nine digits with a dash before the last four. */
+const PHONE_FIELD_MASK = phoneMask({ dddMask: '(99) ' });
+/** A national number: two digits of area code and at most nine of the subscriber's. */
+export const PHONE_MAX_DIGITS = 11;
+
+/**
+ * What every phone field shows and keeps for the text that reached it, typed, pasted or
+ * autofilled. The country code of "+55 21 99876-5432" or of a 13-digit block is taken off before
+ * the mask sees the digits, or the mask would read "55" as the area code and keep a stranger's
+ * eleven digits. A 12th digit typed past the mask is dropped. While "+55" is being typed key by
+ * key it stays as typed, so the digits after it are read the same way.
+ */
+export function readPhoneField(text: string): { masked: string; digits: string } {
+  const compact = text.replace(/\s/g, '');
+  if (/^\+5?5?$/.test(compact)) return { masked: compact, digits: '' };
+  const digits = nationalPhoneDigits(text).slice(0, PHONE_MAX_DIGITS);
+  return { masked: formatWithMask({ text: digits, mask: PHONE_FIELD_MASK }).masked, digits };
 }

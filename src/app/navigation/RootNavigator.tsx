@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { colors } from '../../theme';
 import { BACK_COLORS, dimUntilLoaded, dimWhileLoading, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
 import { TabNavigator } from './TabNavigator';
@@ -64,7 +65,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="CheckoutChipSale"
         component={screens.CheckoutChipSale}
-        options={shownHeader('Resumo', BACK_COLORS.chipSale)}
+        options={shownHeader('Resumo', BACK_COLORS.chipSale, undefined, colors.brandDark)}
       />
       <Stack.Screen name="Activation" component={screens.Activation} />
     </Stack.Navigator>

@@ -59,17 +59,29 @@ describe('what a scan puts into the form', () => {
     expect(fieldsFromScan({ ...scan, ...expiry }).expiry).toBe(shown);
   });
 
-  it('takes the number without blanks and the CVV and name even when empty', () => {
-    expect(fieldsFromScan(scan)).toEqual({
-      cardNumber: '4111111111111111',
-      expiry: '03/27',
-      cvv: '',
-      name: '',
-    });
-    expect(fieldsFromScan({ ...scan, cvv: '737', cardholderName: 'ANA SOUZA' })).toMatchObject({
-      cvv: '737',
-      name: 'ANA SOUZA',
-    });
+  it.each<[string, Partial<typeof scan>, ReturnType<typeof fieldsFromScan>]>([
+    [
+      'the number and expiry alone, as the text reader gives them',
+      {},
+      { cardNumber: '4111111111111111', expiry: '03/27' },
+    ],
+    [
+      'a CVV and a name when the scanner read them',
+      { cvv: '737', cardholderName: 'ANA SOUZA' },
+      { cardNumber: '4111111111111111', expiry: '03/27', cvv: '737', name: 'ANA SOUZA' },
+    ],
+    [
+      'a name of blanks left out',
+      { cardholderName: '  ' },
+      { cardNumber: '4111111111111111', expiry: '03/27' },
+    ],
+    [
+      'no expiry read (month 0)',
+      { expiryMonth: 0, expiryYear: 0 },
+      { cardNumber: '4111111111111111' },
+    ],
+  ])('takes %s', (_case, read, fields) => {
+    expect(fieldsFromScan({ ...scan, ...read })).toEqual(fields);
   });
 });
 

@@ -66,6 +66,18 @@ export const CARD_FIELD_MASKS: Readonly<Partial<Record<CardFieldName, Mask>>> = 
 
 export const CVV_MAX_LENGTH = 4;
 
+/**
+ * How every CVV field takes the code: digits, drawn as dots, and never offered to the
+ * browser's or the system's autofill (which would keep it).
+ */
+export const CVV_INPUT = Object.freeze({
+  keyboardType: 'number-pad',
+  maxLength: CVV_MAX_LENGTH,
+  secureTextEntry: true,
+  autoComplete: 'off',
+  textContentType: 'none',
+} as const);
+
 /** Fewest characters of a number as held, the mask's blanks included. */
 const MIN_NUMBER_LENGTH = 15;
 
@@ -111,21 +123,35 @@ export const CARD_SCAN_OPTIONS: Readonly<CardScanOptions> = Object.freeze({
 
 const pad2 = (n: number | string) => String(n).padStart(2, '0');
 
+/** The fields a scan can fill in. */
+export type ScannedFields = Partial<Pick<CardFields, 'cardNumber' | 'expiry' | 'cvv' | 'name'>>;
+
 /**
- * The fields a scan fills in: the number without blanks, the expiry as MM/YY, and the CVV and the
- * name as the scanner gave them, empty ones included (it is not asked for them).
+ * The fields a scan read: the number without blanks, the expiry as MM/YY, the CVV and the name.
+ * A member the scanner gave empty is left out, so what the buyer typed there stays: the text
+ * reader never reads a CVV, and a name only when one line looks like it.
  */
-export function fieldsFromScan(
-  scan: ScannedCard,
-): Pick<CardFields, 'cardNumber' | 'expiry' | 'cvv' | 'name'> {
-  const year = String(scan.expiryYear ?? '');
-  const shortYear = year.length === 4 ? year.slice(-2) : year;
-  return {
-    cardNumber: String(scan.cardNumber ?? '').replace(/\s/g, ''),
-    expiry: `${pad2(scan.expiryMonth ?? '')}/${shortYear}`.replace(/\s/g, ''),
-    cvv: String(scan.cvv ?? ''),
-    name: String(scan.cardholderName ?? ''),
-  };
+export function fieldsFromScan(scan: ScannedCard): ScannedFields {
+  const read: ScannedFields = {};
+  const cardNumber = String(scan.cardNumber ?? '').replace(/\s/g, '');
+  if (cardNumber !== '') read.cardNumber = cardNumber;
+  const month = Number(scan.expiryMonth);
+  const year = String(scan.expiryYear ?? '').replace(/\s/g, '');
+  if (Number.isInteger(month) && month >= 1 && month <= 12 && /^\d+$/.test(year) && +year > 0) {
+    read.expiry = `${pad2(month)}/${year.length === 4 ? year.slice(-2) : year}`;
+  }
+  const cvv = String(scan.cvv ?? '').trim();
+  if (cvv !== '') read.cvv = cvv;
+  const name = String(scan.cardholderName ?? '').trim();
+  if (name !== '') read.name = name;
+  return read;
+}
+
+/** The fields a scan filled, with their error marks cleared; the others keep theirs. */
+export function clearScannedErrors(errors: CardFieldErrors, read: ScannedFields): CardFieldErrors {
+  const cleared = { ...errors };
+  for (const name of Object.keys(read) as (keyof ScannedFields)[]) cleared[name] = false;
+  return cleared;
 }
 
 /** The Luhn check digit rule of payment card numbers. */

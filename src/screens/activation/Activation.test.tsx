@@ -126,6 +126,24 @@ describe('step 1, the ICCID', () => {
     expect(app.calls.map((call) => call.request.iccid)).toEqual([ICCID_19]);
   });
 
+  it.each([
+    ['typed', '8955 0100 0000 0000 0077'],
+    ['pasted', '89550100000000000077'],
+  ])('refuses 20 digits %s in red, shown whole, and sends nothing', async (_case, text) => {
+    const app = await toIccidStep();
+    fireEvent.changeText(iccidField(), text);
+    expect(iccidField().props.value).toBe('8955 0100 0000 0000 0077');
+    expect(textColor(iccidField())).toBe(colors.danger);
+    press('CONTINUAR');
+    expect(app.calls).toHaveLength(0);
+    expect(textColor(iccidField())).toBe(colors.danger);
+
+    fireEvent.changeText(iccidField(), '8955 0100 0000 0000 007');
+    expect(textColor(iccidField())).not.toBe(colors.danger);
+    press('CONTINUAR');
+    expect(app.calls.map((call) => call.request.iccid)).toEqual(['8955010000000000007']);
+  });
+
   it('shows the new number, the CPF, the ICCID and the message when accepted; FINALIZAR closes', async () => {
     const app = await toIccidStep();
     fireEvent.changeText(iccidField(), ICCID_19);

@@ -15,7 +15,7 @@ import { formatDocumentMask, formatMaskPhone } from '../../utils';
 import { AreaCodePicker } from './AreaCodePicker';
 import { BarcodeScanner } from './BarcodeScanner';
 import { ChipCardBackPicture, SuccessPicture } from './pictures';
-import { useActivation } from './useActivation';
+import { iccidMask, useActivation } from './useActivation';
 
 export const ACTIVATION_TITLE = 'Ativação de Chip';
 
@@ -94,8 +94,7 @@ export function Activation() {
         </View>
         <RoundInput
           hasMask
-          type="custom"
-          options={{ mask: '9999 9999 9999 9999 999' }}
+          mask={iccidMask}
           value={wizard.iccid}
           onChangeText={wizard.changeIccid}
           placeholder="Insira o código (ICCID)"

@@ -1,8 +1,10 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+import type { Mask } from 'react-native-mask-input';
 
 import { type ActivationFailure, useApiClient } from '../../api';
+import { patternToMask } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { useMountedRef } from '../../session';
 import { colors } from '../../theme';
@@ -11,6 +13,18 @@ import { validateDocument } from '../../utils';
 export const ACTIVATION_FAILED = 'Ocorreu um erro, tente novamente mais tarde!';
 export const CPF_DIGITS = 11;
 export const ICCID_DIGITS = 19;
+
+const ICCID_PATTERN = patternToMask('9999 9999 9999 9999 999');
+
+/**
+ * The ICCID field's mask: 19 digits in groups of 4, 4, 4, 4 and 3. A longer code is kept whole,
+ * in groups of four, to be refused: cut to 19 digits it would be another chip, a neighbour's.
+ */
+export const iccidMask: Mask = (value?: string) => {
+  const digits = (value ?? '').replace(/\D/g, '').length;
+  if (digits <= ICCID_DIGITS) return ICCID_PATTERN;
+  return patternToMask(Array.from({ length: Math.ceil(digits / 4) }, () => '9999').join(' '));
+};
 
 /** 0 CPF and area code, 1 ICCID, 2 activating, 3 success. */
 export type ActivationStep = 0 | 1 | 2 | 3;
@@ -64,8 +78,9 @@ export function useActivation() {
   }, []);
 
   const changeIccid = useCallback((typed: string) => {
-    setIccid(typed.replace(/\s/g, ''));
-    setIccidError(false);
+    const code = typed.replace(/\s/g, '');
+    setIccid(code);
+    setIccidError(code.length > ICCID_DIGITS);
   }, []);
 
   const continueFromData = () => {
@@ -104,7 +119,7 @@ export function useActivation() {
 
   const continueFromIccid = () => {
     Keyboard.dismiss();
-    if (iccid.length < ICCID_DIGITS) {
+    if (iccid.length !== ICCID_DIGITS) {
       setIccidError(true);
       return;
     }

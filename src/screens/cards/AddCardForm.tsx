@@ -23,11 +23,12 @@ import {
   CARD_FIELD_MASKS,
   CARD_FIELD_NAMES,
   CARD_FIELD_PLACEHOLDERS,
-  CVV_MAX_LENGTH,
+  CVV_INPUT,
   EMPTY_CARD_FIELDS,
   NO_CARD_FIELD_ERRORS,
   cardFieldChecked,
   checkCardFields,
+  clearScannedErrors,
   fieldsFromScan,
   hasCardFieldError,
   useCardScan,
@@ -61,7 +62,7 @@ const FIELD_INPUT: Readonly<Record<CardFieldName, TextInputProps>> = {
     autoComplete: 'cc-number',
   },
   expiry: { keyboardType: 'number-pad', autoComplete: 'cc-exp' },
-  cvv: { keyboardType: 'number-pad', maxLength: CVV_MAX_LENGTH, autoComplete: 'cc-csc' },
+  cvv: CVV_INPUT,
   name: { autoCapitalize: 'words', autoComplete: 'cc-name', autoCorrect: false },
   document: { keyboardType: 'number-pad' },
 };
@@ -82,15 +83,11 @@ export function AddCardForm({
   const [fields, setFields] = useState<CardFields>(EMPTY_CARD_FIELDS);
   const [errors, setErrors] = useState(NO_CARD_FIELD_ERRORS);
 
+  // Only what the scan read replaces what was typed (it never reads a CVV, a name not always).
   const { scanCard, notice, scanner } = useCardScan((card) => {
-    setFields((before) => ({ ...before, ...fieldsFromScan(card) }));
-    setErrors((before) => ({
-      ...before,
-      cardNumber: false,
-      expiry: false,
-      cvv: false,
-      name: false,
-    }));
+    const read = fieldsFromScan(card);
+    setFields((before) => ({ ...before, ...read }));
+    setErrors((before) => clearScannedErrors(before, read));
   });
 
   const change = (name: CardFieldName, text: string) => {

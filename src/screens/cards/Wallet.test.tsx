@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { TextCameraProps } from '../../platform/cardScanner/types';
+import { fakeCardScanner } from '../../platform/cardScanner/testing/fakeCardScanner';
 import { drawScreens, elapse, LOGIN, nextTurn, renderApp } from '../../session/testSupport';
 import { addCredentials, sliceData } from '../../store';
 import { colors } from '../../theme';
@@ -10,21 +10,9 @@ jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
 
-/** The card scanner as the test sets it: available or not, and a camera the test reads with. */
-const mockScanner = {
-  available: false,
-  requestCamera: jest.fn(() => Promise.resolve(true)),
-  onText: null as null | ((lines: string[]) => void),
-  TextCamera: (props: TextCameraProps) => {
-    mockScanner.onText = props.onText;
-    return null;
-  },
-};
-jest.mock('../../platform/cardScanner', () => ({
-  get cardScanner() {
-    return mockScanner;
-  },
-}));
+jest.mock('../../platform/cardScanner', () =>
+  require('../../platform/cardScanner/testing/fakeCardScanner'),
+);
 
 drawScreens({ Wallet });
 
@@ -98,8 +86,7 @@ const SENT_CARD = ['5555555555554444', '1129', '246', 'C', '123.456.789-09', 'An
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(TODAY);
-  mockScanner.available = false;
-  mockScanner.onText = null;
+  fakeCardScanner.setUp({ available: false });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -197,36 +184,39 @@ describe('the add-card form', () => {
         'A leitura do cartão pela câmera não está disponível neste aparelho. Digite os dados do cartão.',
       ),
     ).toBeOnTheScreen();
-    expect(mockScanner.requestCamera).not.toHaveBeenCalled();
+    expect(fakeCardScanner.cameraRequests).toBe(0);
     expect(app.callsOf('addCardV2')).toHaveLength(0);
   });
 
-  it('fills the number and expiry from a scan and replaces a typed CVV and name', async () => {
-    mockScanner.available = true;
+  it.each([
+    ['keeps the CVV and name typed before it', [], 'Ana Souza'],
+    ['takes a name it read in place of the typed one', ['ANA B SOUZA'], 'ANA B SOUZA'],
+  ])('fills the number and expiry from a scan and %s', async (_case, nameLine, name) => {
+    fakeCardScanner.setUp();
     const app = await open();
     answerCards(app, null);
     fillCard({ 'Número do cartão': '', Validade: '' });
+    press('Salvar');
     press('Ler cartão com a câmera');
     await act(async () => {});
     expect(screen.getByText('Ler cartão')).toBeOnTheScreen();
-    act(() => mockScanner.onText?.(['NUBANK', '3782 822463 10005', 'VALID THRU 03/2027']));
+    fakeCardScanner.see('NUBANK', '3782 822463 10005', 'VALID THRU 03/2027', ...nameLine);
     expect(screen.queryByText('Ler cartão')).toBeNull();
+    expect(placeholderColour('Número do cartão')).toBe(colors.muted);
 
-    type('CVV', '1234');
-    type('Nome impresso no cartão', 'Ana Souza');
     press('Salvar');
     expect(app.callsOf('addCardV2')[0].args.slice(0, 6)).toEqual([
       '378282246310005',
       '0327',
-      '1234',
+      '246',
       'C',
       '123.456.789-09',
-      'Ana Souza',
+      name,
     ]);
   });
 
   it('leaves the form as it was when the scan is cancelled', async () => {
-    mockScanner.available = true;
+    fakeCardScanner.setUp();
     const app = await open();
     answerCards(app, null);
     fillCard();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ChipSaleBuyer, ChipSaleCard, ChipSalePlan } from '../../navigation';
-import type { TextCameraProps } from '../../platform/cardScanner/types';
+import { fakeCardScanner } from '../../platform/cardScanner/testing/fakeCardScanner';
 import { drawScreens, elapse, renderApp } from '../../session/testSupport';
 import { colors } from '../../theme';
 import { CheckoutChipSale } from './CheckoutChipSale';
@@ -16,20 +16,9 @@ jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
 
-const mockScanner = {
-  available: true,
-  requestCamera: jest.fn(() => Promise.resolve(true)),
-  onText: null as null | ((lines: string[]) => void),
-  TextCamera: (props: TextCameraProps) => {
-    mockScanner.onText = props.onText;
-    return null;
-  },
-};
-jest.mock('../../platform/cardScanner', () => ({
-  get cardScanner() {
-    return mockScanner;
-  },
-}));
+jest.mock('../../platform/cardScanner', () =>
+  require('../../platform/cardScanner/testing/fakeCardScanner'),
+);
 
 drawScreens({ Plan, UserInformation, Payment, CheckoutChipSale });
 
@@ -294,6 +283,8 @@ describe('UserInformation', () => {
 });
 
 describe('Payment', () => {
+  beforeEach(() => fakeCardScanner.setUp());
+
   function fillCard(number: string) {
     type('Número do cartão', number);
     type('Validade', '0329');
@@ -317,6 +308,17 @@ describe('Payment', () => {
     }
   });
 
+  it('draws the CVV as dots and keeps it away from autofill', async () => {
+    await openCard();
+    type('CVV', '123');
+    expect(field('CVV').props).toMatchObject({
+      value: '123',
+      secureTextEntry: true,
+      autoComplete: 'off',
+      maxLength: 4,
+    });
+  });
+
   it('hands the card with its brand and last four digits to the summary', async () => {
     const app = await openCard();
     fillCard('4111111111111234');
@@ -329,25 +331,31 @@ describe('Payment', () => {
     expect(screen.getByText('Final 1234')).toBeOnTheScreen();
   });
 
-  it('takes a scanned card: the number as digits alone, the expiry as MM/YY', async () => {
-    const app = await openCard();
-    fillCard('');
-    press('Ler cartão com a câmera');
-    await act(async () => {});
-    act(() => mockScanner.onText?.(['3782 822463 10005', 'VALID THRU 03/2027']));
-    expect(field('Validade').props.value).toBe('03/27');
-    type('CVV', '1234');
-    type('Nome impresso no cartão', 'Ana Souza');
-    press('Continuar');
-    expect(app.rootStack().at(-1)?.params).toMatchObject({
-      card: {
-        cardNumber: '378282246310005',
-        expiry: '03/27',
-        flag: 'american-express',
-        digFour: '0005',
-      },
-    });
-  });
+  it.each([
+    ['keeping the CVV and name typed before it', [], 'Ana Souza'],
+    ['taking a name it read in place of the typed one', ['ANA B SOUZA'], 'ANA B SOUZA'],
+  ])(
+    'takes a scanned number as digits alone and the expiry as MM/YY, %s',
+    async (_c, more, name) => {
+      const app = await openCard();
+      fillCard('');
+      press('Ler cartão com a câmera');
+      await act(async () => {});
+      fakeCardScanner.see('3782 822463 10005', 'VALID THRU 03/2027', ...more);
+      expect(field('Validade').props.value).toBe('03/27');
+      press('Continuar');
+      expect(app.rootStack().at(-1)?.params).toMatchObject({
+        card: {
+          cardNumber: '378282246310005',
+          expiry: '03/27',
+          cvv: '123',
+          name,
+          flag: 'american-express',
+          digFour: '0005',
+        },
+      });
+    },
+  );
 });
 
 describe('CheckoutChipSale', () => {
@@ -357,6 +365,7 @@ describe('CheckoutChipSale', () => {
 
   it('shows the 7500 plan as "Plano Tivo 75 + Chip" with a total of R$ 75,00', async () => {
     await openSummary({ plan: PLAN_75 });
+    expect(screen.getByRole('header', { name: 'Resumo' })).toHaveStyle({ color: colors.brandDark });
     expect(screen.getByText('Plano Tivo 75 + Chip')).toBeOnTheScreen();
     expect(screen.getByText('R$ 75,00')).toBeOnTheScreen();
     expect(

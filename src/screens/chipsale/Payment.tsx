@@ -1,11 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, LabeledField } from '../../components';
-import {
-  CARD_FIELD_LABELS,
-  CARD_FIELD_PLACEHOLDERS,
-  CVV_MAX_LENGTH,
-} from '../../components/CreditCard';
+import { CARD_FIELD_LABELS, CARD_FIELD_PLACEHOLDERS } from '../../components/CreditCard';
 import { useStatusBarOnFocus } from '../../navigation';
 import { colors, spacing } from '../../theme';
 import { BarButton } from './BarButton';
@@ -51,11 +47,9 @@ export function Payment() {
             style={[styles.field, styles.half]}
           />
           <LabeledField
+            kind="cvv"
             label={CARD_FIELD_LABELS.cvv}
             placeholder={CARD_FIELD_PLACEHOLDERS.cvv}
-            keyboardType="number-pad"
-            maxLength={CVV_MAX_LENGTH}
-            autoComplete="cc-csc"
             value={fields.cvv}
             onChangeText={change('cvv')}
             style={[styles.field, styles.half]}

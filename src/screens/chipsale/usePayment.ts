@@ -33,6 +33,7 @@ export function usePayment() {
   const { plan, userInformation } = useRoute<Props['route']>().params;
   const [fields, setFields] = useState<CardFields>(EMPTY_CARD_FIELDS);
 
+  // Only what the scan read replaces what was typed (it never reads a CVV, a name not always).
   const { scanCard, notice, scanner } = useCardScan((card) => {
     setFields((before) => ({ ...before, ...fieldsFromScan(card) }));
   });

@@ -1,14 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { formatWithMask } from 'react-native-mask-input';
 
-import { FONT_FAMILY, resolveMask } from '../../components';
+import { FONT_FAMILY } from '../../components';
+import { readPhoneField } from '../../components/masks';
 import { colors } from '../../theme';
-import { nationalPhoneDigits, responsiveLayout } from '../../utils';
-
-/** Area code in parentheses, then eight or nine digits with a dash before the last four. */
-const PHONE_MASK = resolveMask('cel-phone', { dddMask: '(99) ' });
-const MAX_DIGITS = 11;
+import { responsiveLayout } from '../../utils';
 
 export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** The text as shown, with the mask's characters. */
@@ -16,16 +12,6 @@ export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChang
   /** The text as shown and the digits alone. */
   onChangeText: (masked: string, digits: string) => void;
   ref?: Ref<TextInput>;
-}
-
-/**
- * The shown text and the national digits for what reached the field. The country code of a
- * pasted or autofilled number ("+55 21 99876-5432") is taken off before the mask sees it, or the
- * mask would read "55" as the area code and keep a stranger's eleven digits.
- */
-export function maskPhone(text: string): { masked: string; digits: string } {
-  const digits = nationalPhoneDigits(text).slice(0, MAX_DIGITS);
-  return { masked: formatWithMask({ text: digits, mask: PHONE_MASK }).masked, digits };
 }
 
 /** The login's phone field: a Brazilian mobile number with area code, at most eleven digits. */
@@ -42,7 +28,7 @@ export function PhoneInput({
       {...fieldProps}
       value={value}
       onChangeText={(text) => {
-        const { masked, digits } = maskPhone(text);
+        const { masked, digits } = readPhoneField(text);
         onChangeText(masked, digits);
       }}
       placeholder={placeholder}

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { drawScreens, LOGIN, renderApp } from '../../session/testSupport';
+import { RENEWAL_TIMEOUT_MS } from '../../session';
+import { drawScreens, elapse, LOGIN, renderApp } from '../../session/testSupport';
 import { addCredentials } from '../../store';
 import { colors } from '../../theme';
 import { Portability } from './Portability';
@@ -91,6 +92,29 @@ describe('step 0, the numbers', () => {
     expect(isRed(keepField())).toBe(true);
   });
 
+  it.each([
+    ['autofilled', '+55 11 98765-4321', '+55 21 97777-0001'],
+    ['pasted as blocks of 13 digits', '5511987654321', '5521977770001'],
+  ])('reads numbers %s with the country code as national numbers', async (_case, own, keep) => {
+    const app = await open({ loggedIn: true });
+    fireEvent.changeText(ownField(), own);
+    fireEvent.changeText(keepField(), keep);
+    expect(ownField().props.value).toBe(OWN);
+    expect(keepField().props.value).toBe(KEEP);
+    fillNumbers('', '');
+    fillPerson();
+    expect(app.callsOf('requestPortability').map((call) => call.args.slice(1, 3))).toEqual([
+      [OWN, KEEP],
+    ]);
+  });
+
+  it('refuses the number to keep when it is the own number with the country code', async () => {
+    await open({ loggedIn: true });
+    fillNumbers(OWN, '+55 11 98765-4321');
+    expect(isRed(keepField())).toBe(true);
+    expect(screen.queryByPlaceholderText('Nome')).toBeNull();
+  });
+
   it('refuses the number to keep when it equals the own number', async () => {
     await open({ loggedIn: true });
     fillNumbers(OWN, OWN);
@@ -154,6 +178,25 @@ describe('the request', () => {
       expect(nameField().props.value).toBe(NAME);
     },
   );
+
+  it('without a login, gives up on a token lookup left unanswered after its bound', async () => {
+    jest.useFakeTimers();
+    const app = await open({ loggedIn: false });
+    fillNumbers();
+    fillPerson();
+    elapse(RENEWAL_TIMEOUT_MS - 1);
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    elapse(1);
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    press('Ok');
+    expect(nameField().props.value).toBe(NAME);
+
+    // The answer that comes at last sends nothing; the back arrow works again.
+    app.answer('validatePhoneV2', true, { code: '00', accessToken: 'late', refreshToken: 'r' });
+    expect(app.callsOf('requestPortability')).toHaveLength(0);
+    press('Voltar');
+    expect(ownField().props.value).toBe(OWN);
+  });
 
   it.each([
     [

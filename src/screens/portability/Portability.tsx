@@ -8,7 +8,6 @@ import { UnderlinedField } from './UnderlinedField';
 import { usePortability } from './usePortability';
 
 export const PORTABILITY_TITLE = 'Portabilidade';
-const PHONE_MASK = { dddMask: '(99) ' };
 const PHONE_PLACEHOLDER = '(00) 00000-0000';
 
 function Lead({ children }: { children: string }) {
@@ -26,8 +25,7 @@ export function Portability() {
       <>
         <Lead>Digite seu número Lumera Celular</Lead>
         <UnderlinedField
-          mask="cel-phone"
-          maskOptions={PHONE_MASK}
+          phone
           value={form.ownNumber}
           onChangeText={form.changeOwnNumber}
           withError={flags.ownNumber}
@@ -43,8 +41,7 @@ export function Portability() {
         />
         <Lead>{'Digite o número que você gostaria\nde manter'}</Lead>
         <UnderlinedField
-          mask="cel-phone"
-          maskOptions={PHONE_MASK}
+          phone
           value={form.numberToKeep}
           onChangeText={form.changeNumberToKeep}
           withError={flags.numberToKeep}

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { FONT_FAMILY, type MaskKind, type MaskOptions, resolveMask } from '../../components';
+import { readPhoneField } from '../../components/masks';
 import { colors } from '../../theme';
 import { responsiveLayout } from '../../utils/layout';
 
@@ -12,6 +13,8 @@ interface UnderlinedFieldProps extends Omit<TextInputProps, 'onChangeText' | 'va
   /** A masked field of this kind; a plain one without. */
   mask?: MaskKind;
   maskOptions?: MaskOptions;
+  /** A phone number, read as every phone field of the app reads one (country code off). */
+  phone?: boolean;
 }
 
 /** One input of the request: red text, rule and placeholder while refused, grey otherwise. */
@@ -21,6 +24,7 @@ export function UnderlinedField({
   withError,
   mask,
   maskOptions,
+  phone = false,
   ...fieldProps
 }: UnderlinedFieldProps) {
   const common = {
@@ -37,7 +41,9 @@ export function UnderlinedField({
     <View
       style={[styles.rule, { borderBottomColor: withError ? colors.danger : colors.fieldRuleIdle }]}
     >
-      {mask ? (
+      {phone ? (
+        <TextInput {...common} onChangeText={(text) => onChangeText(readPhoneField(text).masked)} />
+      ) : mask ? (
         <MaskInput
           {...common}
           mask={resolveMask(mask, maskOptions)}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
-import { type SessionLogin, useRequest } from '../../session';
+import { RENEWAL_TIMEOUT_MS, type SessionLogin, useRequest } from '../../session';
 import { selectCredentials, useAppStore } from '../../store';
 import { colors } from '../../theme';
 import { validateDocument } from '../../utils';
@@ -51,6 +51,19 @@ export function usePortability() {
   const tokenLookup = useRequest();
   const portability = useRequest({ exclusive: true, login: () => requestLogin.current });
   const sending = useRef(false);
+  // The token lookup is bounded like a renewal: a lookup left unanswered would hold the
+  // sending step, where the back rule waits, for good.
+  const lookupDeadline = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLookupDeadline = () => {
+    if (lookupDeadline.current !== null) clearTimeout(lookupDeadline.current);
+    lookupDeadline.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (lookupDeadline.current !== null) clearTimeout(lookupDeadline.current);
+    },
+    [],
+  );
 
   useStatusBarOnFocus('dark-content', colors.surface);
 
@@ -120,10 +133,17 @@ export function usePortability() {
       request(stored.token);
       return;
     }
+    lookupDeadline.current = setTimeout(() => {
+      lookupDeadline.current = null;
+      // A late answer must not send the request after the failure has been shown.
+      tokenLookup.drop();
+      fail(PORTABILITY_FAILED);
+    }, RENEWAL_TIMEOUT_MS);
     tokenLookup.send({
       operation: 'validatePhoneV2',
       args: [ownNumber],
       onAnswer: (ok, reply) => {
+        stopLookupDeadline();
         if (ok && (reply.code === '00' || reply.code === '04') && filled(reply.accessToken)) {
           request(reply.accessToken);
         } else {

@@ -1,19 +1,17 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaskInput from 'react-native-mask-input';
+import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AppText, FONT_FAMILY, IconClose, RoundButton, resolveMask } from '../../components';
+import { AppText, FONT_FAMILY, IconClose, RoundButton } from '../../components';
+import { readPhoneField } from '../../components/masks';
 import { colors } from '../../theme';
 import { responsiveLayout } from '../../utils';
-
-/** Area code in parentheses, then eight or nine digits with a dash before the last four. */
-const PHONE_MASK = resolveMask('cel-phone', { dddMask: '(99) ' });
 
 export interface OtherNumberDialogProps {
   visible: boolean;
   /** The field's text, as masked. */
   value: string;
   invalid: boolean;
-  onChangeText: (masked: string) => void;
+  /** The text as shown (a country code already taken off) and its national digits. */
+  onChangeText: (masked: string, digits: string) => void;
   onContinue: () => void;
   onClose: () => void;
 }
@@ -45,12 +43,14 @@ export function OtherNumberDialog({
           <AppText weight="medium" style={styles.text}>
             {'Digite o número que deseja\nrecarregar'}
           </AppText>
-          <MaskInput
+          <TextInput
             accessibilityLabel="Número para recarregar"
             aria-invalid={invalid}
             value={value}
-            mask={PHONE_MASK}
-            onChangeText={(masked) => onChangeText(masked)}
+            onChangeText={(text) => {
+              const { masked, digits } = readPhoneField(text);
+              onChangeText(masked, digits);
+            }}
             placeholder="(00) 00000-0000"
             placeholderTextColor={invalid ? colors.danger : colors.inputIdle}
             keyboardType="phone-pad"
