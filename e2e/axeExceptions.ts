@@ -1,6 +1,8 @@
 /**
  * Accessibility findings the tour accepts, each for a look this app keeps on purpose. A finding
  * is let through only when every element it names is covered here; anything else still fails.
+ * They hold for the default look only: when the browser asks for more contrast these looks take
+ * colours that pass (src/theme/contrast.ts), and the tour lets nothing through.
  */
 import type { AxeFinding } from './audit';
 

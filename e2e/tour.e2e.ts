@@ -1,8 +1,11 @@
 /**
  * A tour of every screen: a demo subscriber logs in and visits each route against the simulator.
  * Each stop is audited for accessibility, checked for page and console errors and for requests it
- * should not make, and photographed at phone size. `TOUR_RECORD=1` prints each stop's requests
- * instead of checking them, to write the list below when a screen changes what it loads.
+ * should not make, and photographed at phone size; then audited and photographed once more as a
+ * browser that asks for more contrast shows it, where no accessibility exception is let through.
+ * The findings of both looks are written to test-results/axe/tour-table.md. `TOUR_RECORD=1`
+ * prints each stop's requests instead of checking them, to write the list below when a screen
+ * changes what it loads.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -44,6 +47,7 @@ test('every screen holds up: accessible, no errors, no request it should not mak
   mkdirSync(TOUR_SHOTS, { recursive: true });
   const watcher = watch(page);
   const findings: Record<string, AxeFinding[]> = {};
+  const moreContrastFindings: Record<string, AxeFinding[]> = {};
   const recorded: Record<string, string[]> = {};
 
   /** Lets late loads of the screen arrive before it is judged. */
@@ -62,6 +66,23 @@ test('every screen holds up: accessible, no errors, no request it should not mak
     else expect(requests, `requests of ${name}`).toEqual([...expectedRequests].sort());
     findings[name] = await audit(page, name);
     await page.screenshot({ path: join(TOUR_SHOTS, `${name}.png`) });
+
+    await contrast('more');
+    moreContrastFindings[name] = await audit(page, `${name}-more-contrast`);
+    await page.screenshot({ path: join(TOUR_SHOTS, `${name}-more-contrast.png`) });
+    await contrast('no-preference');
+  }
+
+  /** Asks for a contrast as a browser setting would, and lets the page draw with it. */
+  async function contrast(wanted: 'more' | 'no-preference') {
+    await page.emulateMedia({ contrast: wanted });
+    await page.waitForFunction(
+      (more) => window.matchMedia('(prefers-contrast: more)').matches === more,
+      wanted === 'more',
+    );
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
   }
 
   // Start-up, login and chip activation, before any login.
@@ -201,6 +222,7 @@ test('every screen holds up: accessible, no errors, no request it should not mak
   if (RECORD) {
     writeFileSync(join(AXE_REPORTS, 'tour-requests.json'), JSON.stringify(recorded, null, 2));
   }
+  writeFileSync(join(AXE_REPORTS, 'tour-table.md'), tourTable(findings, moreContrastFindings));
   expect(watcher.problems).toEqual([]);
   // Findings whose every element is a listed exception (e2e/axeExceptions.ts) are let through.
   const blocking = Object.entries(findings).flatMap(([name, list]) =>
@@ -209,4 +231,31 @@ test('every screen holds up: accessible, no errors, no request it should not mak
       .map((finding) => `${name}: ${finding.impact} ${finding.id}`),
   );
   expect(blocking).toEqual([]);
+  // With more contrast asked for, the kept looks are gone: nothing is let through.
+  const blockingMore = Object.entries(moreContrastFindings).flatMap(([name, list]) =>
+    list.filter(isBlocking).map((finding) => `${name}: ${finding.impact} ${finding.id}`),
+  );
+  expect(blockingMore).toEqual([]);
 });
+
+/** Each stop's findings in both looks, as a Markdown table: rule, impact, elements. */
+function tourTable(
+  byDefault: Record<string, AxeFinding[]>,
+  moreContrast: Record<string, AxeFinding[]>,
+): string {
+  const cell = (name: string, list: AxeFinding[] = [], excepted: boolean) =>
+    list.length === 0
+      ? 'none'
+      : list
+          .map((finding) => {
+            const open = excepted ? uncoveredElements(name, finding).length : finding.nodes;
+            const note = excepted && open === 0 ? ', all listed exceptions' : '';
+            return `${finding.id} (${finding.impact}, ${finding.nodes} elements${note})`;
+          })
+          .join('; ');
+  const rows = Object.keys(byDefault).map(
+    (name) =>
+      `| ${name} | ${cell(name, byDefault[name], true)} | ${cell(name, moreContrast[name], false)} |`,
+  );
+  return ['| stop | default look | more contrast |', '| --- | --- | --- |', ...rows, ''].join('\n');
+}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme';
+import { useMoreContrast } from '../platform/contrast';
+import { colors, keptLooks } from '../theme';
 import { AppText } from './AppText';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 
@@ -17,6 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A full-window layer that shows a request is running and keeps taps off the screen below. */
 export function LoadingOverlay({ isSplash = false, isPortability = false }: LoadingOverlayProps) {
   const { width, height } = useWindowDimensions();
+  const looks = keptLooks(useMoreContrast());
   const onBrand = isSplash || isPortability;
   const tint = onBrand ? colors.brandDark : colors.onBrand;
   return (
@@ -26,27 +28,30 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
       aria-label="Carregando"
       style={[
         styles.layer,
-        { width, height, backgroundColor: onBrand ? colors.transparent : colors.overlay },
+        { width, height, backgroundColor: onBrand ? colors.transparent : looks.overlay },
       ]}
     >
       <MovingLinesIndicator size={200} color={tint} />
-      <PulsingText color={tint} />
+      <PulsingText color={tint} fade={looks.overlayTextFade} />
     </View>
   );
 }
 
-function PulsingText({ color }: { color: string }) {
+/** "Carregando", fading to `fade` and back; held still when `fade` is 1. */
+function PulsingText({ color, fade }: { color: string; fade: number }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    opacity.setValue(1);
+    if (fade >= 1) return;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.35, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: fade, duration: 700, useNativeDriver }),
         Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
       ]),
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, fade]);
   return (
     <Animated.View style={{ opacity }}>
       <AppText weight="medium" style={[styles.text, { color }]}>

@@ -7,7 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors as theme } from '../theme';
+import { useMoreContrast } from '../platform/contrast';
+import { colors as theme, keptLooks } from '../theme';
 import { AppText } from './AppText';
 
 export type RoundButtonType =
@@ -47,6 +48,7 @@ function roundButtonColors(
   type: string | undefined,
   backgroundColor?: ColorValue,
   borderColor?: ColorValue,
+  onYellow: ColorValue = theme.onBrand,
 ): RoundButtonColors {
   const { brandDark, brandYellow, success, surface, onBrand, transparent } = theme;
   switch (type) {
@@ -63,7 +65,7 @@ function roundButtonColors(
     case 'lightPurple':
       return { fill: surface, border: surface, borderWidth: 1, label: brandDark };
     case 'yellow':
-      return { fill: brandYellow, border: brandYellow, borderWidth: 1, label: onBrand };
+      return { fill: brandYellow, border: brandYellow, borderWidth: 1, label: onYellow };
     default:
       return {
         fill: backgroundColor ?? brandDark,
@@ -93,7 +95,9 @@ export function RoundButton({
   style,
   testID,
 }: RoundButtonProps) {
-  const colors = roundButtonColors(type, backgroundColor, borderColor);
+  // The white label on yellow is kept unless the system asks for more contrast.
+  const onYellow = keptLooks(useMoreContrast()).onYellow;
+  const colors = roundButtonColors(type, backgroundColor, borderColor, onYellow);
   return (
     <Pressable
       accessibilityRole="button"

@@ -6,8 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { useMoreContrast } from '../../platform/contrast';
 import { responsiveLayout } from '../../utils/layout';
-import { colors } from '../../theme';
+import { colors, keptLooks } from '../../theme';
 import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
 import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
@@ -21,7 +22,6 @@ import type {
 } from '../../navigation/types';
 
 export const TAB_ACTIVE_COLOR = colors.tabActive;
-export const TAB_INACTIVE_COLOR = colors.tabInactive;
 export const TAB_BAR_HEIGHT = 60;
 
 /**
@@ -82,6 +82,7 @@ function ProfileNavigator() {
 /** The raised centre button: the brand-coloured circle inside a larger white one, above the bar. */
 function RechargeTabButton({ onPress, style, ...props }: BottomTabBarButtonProps) {
   const selected = props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+  const inactive = keptLooks(useMoreContrast()).tabInactive;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -97,7 +98,7 @@ function RechargeTabButton({ onPress, style, ...props }: BottomTabBarButtonProps
       </View>
       <AppText
         weight="medium"
-        style={[styles.rechargeLabel, { color: selected ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}
+        style={[styles.rechargeLabel, { color: selected ? TAB_ACTIVE_COLOR : inactive }]}
       >
         RECARGA
       </AppText>
@@ -117,13 +118,15 @@ export function isTabBarVisible(params: HomeParams | undefined): boolean {
 
 export function TabNavigator({ route }: RootScreenProps<'Home'>) {
   const { isFromSplash, tabBarVisible } = route.params ?? {};
+  // The light grey of the tabs not selected is kept unless the system asks for more contrast.
+  const inactive = keptLooks(useMoreContrast()).tabInactive;
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarInactiveTintColor: inactive,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,

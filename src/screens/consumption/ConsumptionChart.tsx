@@ -1,11 +1,10 @@
-import type { ReactNode, Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
-import { Circle } from 'react-native-svg';
+import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { colors, usageSeriesRgb } from '../../theme';
 import type { UsageSeries } from '../../utils';
+import { LineChart, type ChartPointPress } from './LineChart';
 import { chartValues, chartWidthFactor } from './month';
 
 export const SERIES_UNIT: Record<UsageSeries, string> = { 0: 'MB', 1: 'SMS', 2: 'MIN' };
@@ -21,12 +20,28 @@ export interface ConsumptionChartProps {
   isCurrentMonth: boolean;
   windowWidth: number;
   /** A tap on a point: its value as drawn and its position in the chart. */
-  onPointPress: (point: { value: number; x: number; y: number }) => void;
+  onPointPress: (point: ChartPointPress) => void;
   scrollRef?: Ref<ScrollView>;
   onContentSizeChange?: () => void;
   onUserScroll?: () => void;
   /** Drawn over the chart, in the scroll area's coordinates (the value marker). */
   children?: ReactNode;
+}
+
+const decimal = (value: number | string) => String(value).replace('.', ',');
+
+/**
+ * A point as a screen reader reads it: the day, then the value with the marker's units spelt
+ * out ("Dia 05: 4,77 MB", "Dia 12: 1,50 GB", "Dia 03: 2 SMS", "Dia 09: 12 min").
+ */
+export function pointName(series: UsageSeries, day: string, value: number): string {
+  let shown: string;
+  if (series === 0) {
+    shown = value > 1024 ? `${decimal((value / 1000).toFixed(2))} GB` : `${decimal(value)} MB`;
+  } else {
+    shown = `${decimal(value)} ${series === 1 ? 'SMS' : 'min'}`;
+  }
+  return `Dia ${day}: ${shown}`;
 }
 
 export function ConsumptionChart({
@@ -42,17 +57,24 @@ export function ConsumptionChart({
   children,
 }: ConsumptionChartProps) {
   const width = chartWidthFactor(labels.length, isCurrentMonth) * windowWidth;
-  const rgb = usageSeriesRgb[series];
-  const color = (opacity = 1) => `rgba(${rgb}, ${opacity})`;
-  const drawn = chartValues(values, series);
+  // Worked out once for the month and series shown, so that a marker shown or hidden, or a
+  // redraw of the page around it, leaves the chart as drawn.
+  const drawn = useMemo(() => chartValues(values, series), [values, series]);
+  const color = useMemo(() => {
+    const rgb = usageSeriesRgb[series];
+    return (opacity: number) => `rgba(${rgb}, ${opacity})`;
+  }, [series]);
+  const name = useCallback(
+    (index: number) => pointName(series, labels[index] ?? '', drawn[index] ?? 0),
+    [series, labels, drawn],
+  );
   return (
     <View testID="consumption-chart">
       <ScrollView
         ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
-        // A keyboard reaches the days the chart scrolls to only if the scrolled area takes focus.
-        focusable={Platform.OS === 'web'}
+        // Not a stop of its own: a keyboard moves along the points, and the area scrolls to each.
         role="region"
         accessibilityLabel="Gráfico de consumo"
         onContentSizeChange={onContentSizeChange}
@@ -61,37 +83,17 @@ export function ConsumptionChart({
         <View style={{ width, height: CHART_HEIGHT + CHART_TOP + 10 }}>
           <AppText style={styles.unit}>{SERIES_UNIT[series]}</AppText>
           {labels.length > 0 ? (
-            <LineChart
-              data={{ labels, datasets: [{ data: drawn, color }] }}
-              width={width}
-              height={CHART_HEIGHT}
-              yAxisLabel=""
-              yAxisSuffix=""
-              withShadow={false}
-              fromZero
-              style={styles.chart}
-              // The chart's own dot handlers never fire on the web (react-native-svg drops their
-              // onClick there), so each point gets a touch target of ours that works everywhere.
-              renderDotContent={({ x, y, index }) => (
-                <Circle
-                  key={`point-${index}`}
-                  cx={x}
-                  cy={y}
-                  r={14}
-                  fill={colors.surface}
-                  fillOpacity={0}
-                  onPress={() => onPointPress({ value: drawn[index], x, y })}
-                />
-              )}
-              chartConfig={{
-                backgroundGradientFrom: colors.surface,
-                backgroundGradientTo: colors.surface,
-                decimalPlaces: 2,
-                color,
-                labelColor: () => colors.textStrong,
-                propsForHorizontalLabels: { fill: color(1) },
-              }}
-            />
+            <View style={styles.chart}>
+              <LineChart
+                labels={labels}
+                values={drawn}
+                width={width}
+                height={CHART_HEIGHT}
+                color={color}
+                pointName={name}
+                onPointPress={onPointPress}
+              />
+            </View>
           ) : null}
           {children}
         </View>

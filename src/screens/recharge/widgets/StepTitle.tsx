@@ -1,7 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../../components';
-import { colors } from '../../../theme';
+import { useMoreContrast } from '../../../platform/contrast';
+import { colors, keptLooks } from '../../../theme';
 
 export type StepTitleType = 'light' | 'dark' | (string & {});
 export type StepTitleSize = 'big' | (string & {});
@@ -15,18 +16,23 @@ export interface StepTitleProps {
   style?: StyleProp<TextStyle>;
 }
 
-function colorOf(type: StepTitleType | undefined): string {
+function colorOf(type: StepTitleType | undefined, accent: string): string {
   if (type === 'light') return colors.onBrand;
   if (type === 'dark') return colors.brandDark;
-  return colors.stepTitleAccent;
+  return accent;
 }
 
 /** The title of one step of a recharge form. */
 export function StepTitle({ text, type, size, style }: StepTitleProps) {
+  const accent = keptLooks(useMoreContrast()).stepTitleAccent;
   return (
     <AppText
       accessibilityRole="header"
-      style={[styles.title, { color: colorOf(type), fontSize: size === 'big' ? 26 : 22 }, style]}
+      style={[
+        styles.title,
+        { color: colorOf(type, accent), fontSize: size === 'big' ? 26 : 22 },
+        style,
+      ]}
     >
       {text}
     </AppText>
