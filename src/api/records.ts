@@ -71,6 +71,16 @@ export function listMember<T>(value: unknown, read: (item: ReplyRecord) => T): T
 
 /** Sets each member to its read value, dropping the member when it reads as absent. */
 function withMembers<T extends ReplyRecord>(body: ReplyRecord, members: Partial<T>): T {
+  // Most replies already hold every member in its type: those are kept as they came, uncopied,
+  // which keeps a month of ten thousand usage records as quick to read as a short one.
+  let same = true;
+  for (const name in members) {
+    if (!Object.is(members[name], body[name])) {
+      same = false;
+      break;
+    }
+  }
+  if (same) return body as T;
   const record: ReplyRecord = { ...body };
   for (const [name, value] of Object.entries(members)) {
     if (value === undefined) delete record[name];
