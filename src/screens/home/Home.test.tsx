@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { addCredentials, addProfile, sliceData, type AppStore } from '../../store';
 import { LOGIN, drawScreens, nextTurn, renderApp, type Answer } from '../../session/testSupport';
@@ -106,6 +107,10 @@ describe('home tab', () => {
     expect(screen.getByText('Validade: 2020/01/31')).toBeOnTheScreen();
     expect(tabBarShown()).toBe(true);
     expect(app.callsOf('getHistoryV3')).toHaveLength(1);
+    // The logo at its own size: its badge is not scaled down.
+    const logo = screen.getByTestId('home-logo');
+    expect(StyleSheet.flatten(logo.props.style).transform).toBeUndefined();
+    expect(logo.findByType(Svg).props).toMatchObject({ width: 250, height: 70 });
 
     app.answer('getAccountDetails', false, {});
     expect(screen.getByText('Plano guardado')).toBeOnTheScreen();
