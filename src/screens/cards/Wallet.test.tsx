@@ -331,6 +331,17 @@ describe('with saved cards', () => {
   });
 
   it.each([
+    ['the long press', 'longPress', undefined],
+    ["a screen reader's action", 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }],
+  ])('%s asks about the centred card', async (_case, event, data) => {
+    await openWithCards();
+    fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), event, data);
+    expect(
+      screen.getByText('Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx 1111?'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
     ['refused', true, { code: 'P01', msg: 'Cartão não encontrado.' }, 'Cartão não encontrado.'],
     ['unanswered', false, {}, REMOVE_FAILED],
   ])('a removal %s ends the overlay and shows its text', async (_case, ok, reply, shown) => {
