@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, readStoredState, simulator, storedLogin } from './support';
+import { DEMO, openWithStoredCopy, readStoredState, simulator, storedLogin } from './support';
 
 const VALIDATE_PHONE = '/tarvikGate/auth/v1/validatePhone';
 
@@ -15,15 +15,10 @@ test.beforeEach(async () => {
 async function startWithStoredLogin(page: Page, phone: string, fault: Record<string, unknown>) {
   const login = await simulator.login(phone);
   await simulator.fault(fault);
-  await page.addInitScript(
-    (state) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('persist:root', state);
-    },
+  await openWithStoredCopy(
+    page,
     storedLogin({ phone, token: login.accessToken, refreshToken: login.refreshToken }),
   );
-  await page.goto('/');
   return login;
 }
 

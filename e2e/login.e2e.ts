@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   closeDialog,
   DEMO,
+  openWithStoredCopy,
   readStoredState,
   simulator,
   storedLogin,
@@ -27,12 +28,7 @@ async function startWithStoredLogin(
   page: Page,
   credentials: { phone: string; token: string; refreshToken: string },
 ) {
-  await page.addInitScript((state) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('persist:root', state);
-  }, storedLogin(credentials));
-  await page.goto('/');
+  await openWithStoredCopy(page, storedLogin(credentials));
 }
 
 test('SMS login, end to end', async ({ page }) => {

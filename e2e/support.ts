@@ -79,6 +79,20 @@ export function storedLogin(credentials: { phone: string; token: string; refresh
   });
 }
 
+/**
+ * Opens the app over a stored copy (the text `storedLogin` makes, or one built from it), written
+ * into browser storage before the app's own code runs, on the first load of the page only: a
+ * reload then finds what the app itself stored.
+ */
+export async function openWithStoredCopy(page: Page, storedCopy: string, path = '/') {
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('persist:root', state);
+  }, storedCopy);
+  await page.goto(path);
+}
+
 export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
   const text = await page.evaluate(() => localStorage.getItem('persist:root'));
   const outer = JSON.parse(text ?? '{}') as Record<string, string>;

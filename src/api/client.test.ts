@@ -1,6 +1,6 @@
 import type { ApiClientOptions } from './client';
 import { cleanPhone } from './fields';
-import { WRITE_TIMEOUT_MS } from './core';
+import { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './core';
 import { answerOf, fixedUtils, recordingTransport, reply, testClient } from './testSupport';
 import { createRequestTracker } from './tracker';
 import type { TransportOutcome, TransportRequest } from './transport';
@@ -335,7 +335,8 @@ describe('request building', () => {
     // Same members, same order, same spelling: compare the JSON text itself.
     expect(request.body).toBe(JSON.stringify(expected.body));
     expect(Object.entries(request.headers)).toEqual(Object.entries(expected.headers));
-    expect(request.timeoutMs).toBe(expected.timeoutMs);
+    // Loads without a bound of their own get the read bound, so none can wait for ever.
+    expect(request.timeoutMs).toBe(expected.timeoutMs ?? READ_TIMEOUT_MS);
   });
 
   it('makes a new transaction identifier for every request', async () => {
@@ -441,7 +442,12 @@ describe('validatePostalCode', () => {
     const { client, requests } = setUp(() => reply(200, address));
     const answer = await answerOf((done) => client.validatePostalCode('01310-100', done));
     expect(requests).toEqual([
-      { method: 'GET', url: 'https://cep.test/ws/01310100/json/', headers: {} },
+      {
+        method: 'GET',
+        url: 'https://cep.test/ws/01310100/json/',
+        headers: {},
+        timeoutMs: READ_TIMEOUT_MS,
+      },
     ]);
     expect(answer).toEqual([true, address]);
   });

@@ -1,21 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
 
-import { ApiClientProvider, useApiClient, usePendingRequests } from './context';
-import { recordingTransport, reply, testClient } from './testSupport';
-import { createRequestTracker } from './tracker';
-import type { TransportOutcome } from './transport';
+import { ApiClientProvider, useApiClient } from './context';
+import { recordingTransport, testClient } from './testSupport';
 import type { ApiClient } from './types';
 
-it('gives screens the provided client and follows its tracked requests', async () => {
-  let answer: (outcome: TransportOutcome) => void = () => undefined;
-  const { transport } = recordingTransport(() => new Promise((resolve) => (answer = resolve)));
-  const tracker = createRequestTracker();
-  const client = testClient(transport, { tracker });
+it('gives screens the provided client', () => {
+  const client = testClient(recordingTransport().transport);
   let seen: ApiClient | undefined;
   function Wizard() {
     seen = useApiClient();
-    return <Text>{usePendingRequests(undefined, tracker) ? 'Carregando' : 'pronto'}</Text>;
+    return null;
   }
   render(
     <ApiClientProvider client={client}>
@@ -23,15 +17,4 @@ it('gives screens the provided client and follows its tracked requests', async (
     </ApiClientProvider>,
   );
   expect(seen).toBe(client);
-  expect(screen.getByText('pronto')).toBeTruthy();
-
-  act(() => client.getValuesTokenV2('11987654321', 'tok'));
-  expect(screen.getByText('Carregando')).toBeTruthy();
-
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    answer(reply(504, ''));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  expect(screen.getByText('pronto')).toBeTruthy();
 });

@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { settings } from '../config/settings';
 import { sendNotification } from '../notifications';
 import { createApiClient } from './client';
-import { DEFAULT_AREA, requestTracker, type RequestTracker } from './tracker';
 import { createFetchTransport } from './transport';
 import type { ApiClient } from './types';
 
@@ -48,23 +41,4 @@ export function ApiClientProvider({
 /** The provided client, or the default one when no provider is above. */
 export function useApiClient(): ApiClient {
   return useContext(ApiClientContext) ?? getDefaultApiClient();
-}
-
-/** Whether a tracked request of `area` is in flight; re-renders when that changes. */
-export function usePendingRequests(
-  area: string = DEFAULT_AREA,
-  tracker: RequestTracker = requestTracker,
-): boolean {
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      tracker.subscribe((_pending, changed) => {
-        if (changed === area) notify();
-      }),
-    [tracker, area],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => tracker.isPending(area),
-    () => tracker.isPending(area),
-  );
 }

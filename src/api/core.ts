@@ -55,6 +55,12 @@ export interface RunOptions<T> {
  */
 export const WRITE_TIMEOUT_MS = 60_000;
 
+/**
+ * Loads without a bound of their own: a silent server must end in the screen's failure view,
+ * never in a loader that stays up.
+ */
+export const READ_TIMEOUT_MS = 20_000;
+
 export const anonymousJson = (): Record<string, string> => ({
   'Content-Type': 'application/json',
 });
@@ -100,7 +106,7 @@ export function createCore(config: CoreConfig) {
       url: call.url,
       headers: call.headers,
       ...(call.body !== undefined ? { body: JSON.stringify(call.body) } : {}),
-      ...(call.timeoutMs !== undefined ? { timeoutMs: call.timeoutMs } : {}),
+      timeoutMs: call.timeoutMs ?? READ_TIMEOUT_MS,
     };
     return Promise.resolve()
       .then(() => transport(request))

@@ -1,12 +1,7 @@
 export type * from './types';
 export { createApiClient, type ApiClientOptions } from './client';
 export type { ClientUtils } from './core';
-export {
-  ApiClientProvider,
-  getDefaultApiClient,
-  useApiClient,
-  usePendingRequests,
-} from './context';
+export { ApiClientProvider, getDefaultApiClient, useApiClient } from './context';
 export { isCardDigitsAccepted } from './login';
 export {
   createFetchTransport,
@@ -23,5 +18,5 @@ export {
   type TrackerObserver,
 } from './tracker';
 export { failureKind, failureMessage, type FailureKind } from './failures';
-export { WRITE_TIMEOUT_MS } from './core';
+export { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './core';
 export * from './records';

@@ -3,7 +3,22 @@ import { createApiClient, type ApiClientOptions } from './client';
 import type { ClientUtils } from './core';
 import { createRequestTracker } from './tracker';
 import type { Transport, TransportOutcome, TransportRequest } from './transport';
-import type { FailurePayload, ResultCallback } from './types';
+import type { Answer, ApiClient, ReplyRecord, ResultCallback } from './types';
+import {
+  readAccountReply,
+  readAddCardReply,
+  readAddressReply,
+  readBundleInfoReply,
+  readBundlesReply,
+  readCardsReply,
+  readCodeReply,
+  readHistoryReply,
+  readHomeInfoReply,
+  readMonthConsumptionReply,
+  readPortabilityReply,
+  readProgramReply,
+  readValuesReply,
+} from './records';
 
 export function reply(status: number, body: unknown): TransportOutcome {
   return {
@@ -58,9 +73,33 @@ export function testClient(transport: Transport, options: Partial<ApiClientOptio
   });
 }
 
-export type Answer<T> = [ok: true, payload: T] | [ok: false, payload: FailurePayload];
+export type { Answer } from './types';
 
 /** The pair an operation reports, as a promise. */
 export function answerOf<T>(start: (callback: ResultCallback<T>) => void): Promise<Answer<T>> {
   return new Promise((resolve) => start((...answer) => resolve(answer)));
 }
+
+/**
+ * The record reader the client applies to each operation's accepted reply, so that a backend
+ * scripted by hand hands screens the same records the real client does.
+ */
+export const REPLY_READERS: Partial<Record<keyof ApiClient, (body: ReplyRecord) => unknown>> = {
+  getValuesTokenV2: readValuesReply,
+  getCardsTokenV2: readCardsReply,
+  addCardV2: readAddCardReply,
+  deleteCardV2: readCodeReply,
+  rechargeV2: readCodeReply,
+  getBundles: readBundlesReply,
+  bundleBuy: readCodeReply,
+  getAccountDetails: readAccountReply,
+  getBundleInfo: readBundleInfoReply,
+  getHomeInfo: readHomeInfoReply,
+  getHistoryV3: readHistoryReply,
+  getHistoricByMonthV2: readMonthConsumptionReply,
+  getProgramRecharge: readProgramReply,
+  addProgramRecharge: readCodeReply,
+  cancelProgramRecharge: readCodeReply,
+  requestPortability: readPortabilityReply,
+  validatePostalCode: readAddressReply,
+};

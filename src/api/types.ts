@@ -18,9 +18,10 @@ export interface FailurePayload {
  * Called once per operation. Written as a union of argument lists so that a check of `ok`
  * narrows `payload` inside the caller's function.
  */
-export type ResultCallback<T> = (
-  ...result: [ok: true, payload: T] | [ok: false, payload: FailurePayload]
-) => void;
+export type ResultCallback<T> = (...result: Answer<T>) => void;
+
+/** One answer of the backend: its reply, or how it failed. */
+export type Answer<T> = [ok: true, payload: T] | [ok: false, payload: FailurePayload];
 
 export type ReplyRecord = Record<string, unknown>;
 

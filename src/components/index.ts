@@ -1,9 +1,9 @@
 export { AppText, FONT_FAMILY, type AppTextProps, type FontWeightName } from './AppText';
 export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
-export { FitImage, type FitImageProps } from './FitImage';
 export { LabelledPressable, type LabelledPressableProps } from './LabelledPressable';
 export { LabeledField, type LabeledFieldKind, type LabeledFieldProps } from './LabeledField';
+export { LoadErrorView, type LoadErrorViewProps } from './LoadErrorView';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { MessageDialog, type MessageDialogProps } from './MessageDialog';
 export { MovingLinesIndicator, type MovingLinesIndicatorProps } from './MovingLinesIndicator';

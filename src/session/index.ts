@@ -1,15 +1,25 @@
 export { logOut, type LogoutOptions, type StackNavigation } from './logout';
 export { refreshSession, type RefreshHandlers } from './refresh';
 export { renewTokens, type Renewal, type SessionContext } from './renewTokens';
-export { useTokenRefresh, type TokenRefresh, type TokenRefreshOptions } from './useTokenRefresh';
 export { useMountedRef } from './mounted';
 export {
   useRequest,
-  type RepeatRule,
+  useSessionContext,
   type Request,
   type RequestChannel,
   type RequestChannelOptions,
 } from './useRequest';
+export {
+  runOperation,
+  sendOperation,
+  storedLogin,
+  type OperationRequest,
+  type RepeatRule,
+  type SendContext,
+  type SendControl,
+} from './send';
+export { programToStore, topUpsToStore } from './storeRecords';
+export type { Answer } from '../api';
 export {
   operations,
   type OperationArgs,

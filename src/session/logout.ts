@@ -18,10 +18,12 @@ let leaving = false;
  */
 export function logOut(
   dispatch: (action: StoreAction) => unknown,
-  navigation: StackNavigation,
+  navigation: StackNavigation | null,
   { atOnce = false }: LogoutOptions = {},
 ): void {
   clearSession(dispatch);
+  // Without a navigator (a flow started where none was given) only the session is emptied.
+  if (!navigation) return;
   if (atOnce) {
     replaceStack(navigation, 'LoginAuthentication');
     return;

@@ -2,15 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useApiClient } from '../api';
-import {
-  addCredentials,
-  addProfile,
-  selectCredentials,
-  sliceData,
-  useAppStore,
-  type AppStore,
-} from '../store';
+import { addCredentials, addProfile, selectCredentials, sliceData, type AppStore } from '../store';
 import {
   elapse,
   LOGIN,
@@ -20,7 +12,7 @@ import {
   drawScreens,
   type Answer,
 } from './testSupport';
-import { useTokenRefresh } from './useTokenRefresh';
+import { useRequest } from './useRequest';
 
 jest.mock('../app/navigation/screens', () => require('./testSupport').probeScreens());
 
@@ -29,30 +21,20 @@ jest.mock('../app/navigation/screens', () => require('./testSupport').probeScree
  * repeats, as the account screens do.
  */
 function LoadingTab() {
-  const api = useApiClient();
-  const store = useAppStore();
-  const { refreshToken } = useTokenRefresh();
+  const { send } = useRequest();
   const [shown, setShown] = useState<string[]>([]);
 
   useEffect(() => {
-    const load = (operation: 'getAccountDetails' | 'getHomeInfo') => {
-      const login = selectCredentials(store.getState());
-      if (!login) return;
-      api[operation](login.phone, login.token, (ok, payload) => {
-        const done = (result: string) =>
-          setShown((before) => [...before, `${operation}:${result}`]);
-        if (ok) done('shown');
-        else if (payload.status === 401)
-          refreshToken(
-            () => load(operation),
-            () => done('failed'),
-          );
-        else done('failed');
+    for (const operation of ['getAccountDetails', 'getHomeInfo'] as const) {
+      void send({
+        operation,
+        args: [],
+        renew: true,
+        onAnswer: (...[ok]) =>
+          setShown((before) => [...before, `${operation}:${ok ? 'shown' : 'failed'}`]),
       });
-    };
-    load('getAccountDetails');
-    load('getHomeInfo');
-  }, [api, store, refreshToken]);
+    }
+  }, [send]);
 
   return <Text>{shown.join(' ')}</Text>;
 }

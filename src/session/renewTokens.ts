@@ -1,4 +1,10 @@
-import { failureKind, type ApiClient, type FailurePayload, type ValidatePhoneReply } from '../api';
+import {
+  failureKind,
+  type Answer as ApiAnswer,
+  type ApiClient,
+  type FailurePayload,
+  type ValidatePhoneReply,
+} from '../api';
 import {
   addCredentials,
   selectCredentials,
@@ -53,7 +59,7 @@ function endsSession(failure: FailurePayload): boolean {
 const isPassingFault = (ok: boolean, payload: unknown) =>
   !ok && failureKind(payload as FailurePayload) === 'unavailable';
 
-type Answer = [ok: true, payload: ValidatePhoneReply] | [ok: false, payload: FailurePayload];
+type Answer = ApiAnswer<ValidatePhoneReply>;
 type Listener = (renewal: Renewal) => void;
 
 /**
@@ -88,8 +94,9 @@ function settle(context: SessionContext, login: Credentials, ...answer: Answer):
 
 /**
  * Renews the stored token pair with the stored refresh token, repeating on server faults with
- * growing pauses, for at most RENEWAL_TIMEOUT_MS. Callers that come while a renewal of the same refresh token runs share its
- * result; the new pair is stored once, before any of them hears of it.
+ * growing pauses, for at most RENEWAL_TIMEOUT_MS: then its callers hear it unanswered, and a pair
+ * that arrives later is still stored. Callers that come while a renewal of the same refresh token
+ * runs share its result; the new pair is stored once, before any of them hears of it.
  */
 export function renewTokens(context: SessionContext, listener: Listener): void {
   const login = selectCredentials(context.store.getState());
@@ -110,21 +117,25 @@ export function renewTokens(context: SessionContext, listener: Listener): void {
   const listeners = [listener];
   flights.set(login.refreshToken, listeners);
 
-  let settled = false;
-  let repeats: Repeats | undefined;
+  let timedOut = false;
   const finish = (...answer: Answer) => {
-    if (settled) return;
-    settled = true;
     clearTimeout(deadline);
-    repeats?.cancel();
-    flights.delete(login.refreshToken);
+    if (flights.get(login.refreshToken) === listeners) flights.delete(login.refreshToken);
+    // After the deadline the waiters have been told; a late pair is still stored, because the
+    // backend has rotated it and the old refresh token is spent.
     const renewal = settle(context, login, ...answer);
-    for (const each of listeners) each(renewal);
+    for (const each of listeners.splice(0)) each(renewal);
   };
-  const deadline = setTimeout(() => finish(false, {}), RENEWAL_TIMEOUT_MS);
-  repeats = repeatWhile<Answer>(
+  const deadline = setTimeout(() => {
+    timedOut = true;
+    repeats.stop();
+    for (const each of listeners.splice(0)) each({ outcome: 'unanswered' });
+  }, RENEWAL_TIMEOUT_MS);
+  // Until the request in flight has answered, callers that meet a 401 with the same refresh
+  // token wait for it: a second renewal with a token the backend may have rotated is refused.
+  const repeats: Repeats = repeatWhile<Answer>(
     (answer) => context.api.validatePhoneV2(login.phone, login.refreshToken, true, answer),
-    isPassingFault,
+    (ok, payload) => !timedOut && isPassingFault(ok, payload),
     finish,
   );
 }

@@ -11,7 +11,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ApiClientProvider, type ApiClient, type FailurePayload } from '../api';
+import {
+  ApiClientProvider,
+  type Answer as ApiAnswer,
+  type ApiClient,
+  type ReplyRecord,
+} from '../api';
+import { REPLY_READERS } from '../api/testSupport';
 import { RootNavigator } from '../app/navigation';
 import type { RootStackParamList } from '../navigation';
 import { createAppStore, memoryStorage, type AppStore } from '../store';
@@ -37,8 +43,8 @@ export function drawScreens(screens: Record<string, ComponentType<any>>) {
   Object.assign(realScreens, screens);
 }
 
-export type Answer =
-  [ok: true, payload: Record<string, unknown>] | [ok: false, payload: FailurePayload];
+/** An answer as a test writes it: any reply members, or a failure. */
+export type Answer = ApiAnswer<Record<string, unknown>>;
 
 export interface BackendCall {
   operation: keyof ApiClient;
@@ -47,7 +53,10 @@ export interface BackendCall {
   answer: (...answer: Answer) => void;
 }
 
-/** A backend whose every request waits until the test answers it. */
+/**
+ * A backend whose every request waits until the test answers it. An accepted reply goes through
+ * the record reader the real client applies, so screens get the records they get in the app.
+ */
 export function scriptedBackend() {
   const calls: BackendCall[] = [];
   const client = new Proxy({} as ApiClient, {
@@ -63,7 +72,10 @@ export function scriptedBackend() {
               answered: false,
               answer: (...answer) => {
                 call.answered = true;
-                callback(...answer);
+                const read = REPLY_READERS[name as keyof ApiClient];
+                if (answer[0] && read)
+                  callback(true, read(answer[1] as ReplyRecord) as ReplyRecord);
+                else callback(...answer);
               },
             };
             calls.push(call);
@@ -78,6 +90,18 @@ export function scriptedBackend() {
       const waiting = callsOf(operation).find((c) => !c.answered);
       if (!waiting) throw new Error(`no ${operation} request is waiting`);
       act(() => waiting.answer(...answer));
+    },
+    /**
+     * Answers like `answer`, then lets code that awaits the answer (a sequence of sends, a flow)
+     * run on before the test looks.
+     */
+    async reply(operation: keyof ApiClient, ...answer: Answer) {
+      const waiting = callsOf(operation).find((c) => !c.answered);
+      if (!waiting) throw new Error(`no ${operation} request is waiting`);
+      await act(async () => {
+        waiting.answer(...answer);
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
     },
   };
 }
@@ -129,6 +153,8 @@ export async function renderApp({ routes, seed }: AppOptions) {
   return {
     ...backend,
     store,
+    /** The navigator, to open and leave routes as a user would. */
+    navigation,
     /** The root stack's routes with their parameters, bottom first. */
     rootStack: () =>
       (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params })),

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
   addCredentials,
   addProfile,
+  addProgramRecharge,
   clearSession,
   selectCredentials,
   sliceData,
@@ -21,7 +22,9 @@ import {
   type Answer,
 } from './testSupport';
 import { Splash } from '../screens/login';
-import { useRequest } from './useRequest';
+import { sendOperation, type SendContext } from './send';
+import { programToStore } from './storeRecords';
+import { useRequest, useSessionContext } from './useRequest';
 
 /** What reached the screens' handlers and the store writers, in order. */
 const heard: string[] = [];
@@ -107,6 +110,61 @@ function Actions() {
   );
 }
 
+/** A screen that reads top to bottom: the account, then the home figures, each awaited. */
+function Sequence() {
+  const channel = useRequest();
+  const [shown, setShown] = useState('waiting');
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="in sequence"
+        onPress={async () => {
+          const account = await channel.send({ operation: 'getAccountDetails', args: [] });
+          if (!account) return;
+          if (!account[0]) return setShown('account failed');
+          const home = await channel.send({
+            operation: 'getHomeInfo',
+            args: [],
+            // A "P00" that does not carry the figures yet is asked again, like a fault.
+            repeat: (ok, reply) => ok && reply.code === 'P02',
+          });
+          if (home) setShown(home[0] ? `home:${home[1].code}` : 'home failed');
+        }}
+      />
+      <Text>{shown}</Text>
+    </View>
+  );
+}
+
+/**
+ * A write of two steps that must end even when its screen goes: a programme cancelled, then the
+ * programme loaded again into the store.
+ */
+async function cancelAndReload(context: SendContext) {
+  const [cancelled] = await sendOperation(context, {
+    operation: 'cancelProgramRecharge',
+    args: ['77'],
+  });
+  if (!cancelled) return;
+  const answer = await sendOperation(context, { operation: 'getProgramRecharge', args: [] });
+  const programRecharge = programToStore(...answer);
+  if (programRecharge) {
+    context.store.dispatch(addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }));
+  }
+}
+
+function FlowStarter() {
+  const context = useSessionContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="start flow"
+      onPress={() => void cancelAndReload(context)}
+    />
+  );
+}
+
 function TwoLoaders() {
   return (
     <View>
@@ -116,7 +174,13 @@ function TwoLoaders() {
   );
 }
 
-drawScreens({ HomeTab: TwoLoaders, Checkout: Actions, Splash });
+drawScreens({
+  HomeTab: TwoLoaders,
+  Checkout: Actions,
+  Splash,
+  ProgramRecharge: FlowStarter,
+  Plan: Sequence,
+});
 
 const NEW_PAIR = { code: '00', accessToken: 'access-2', refreshToken: 'refresh-2' };
 const EXPIRED: Answer = [false, { status: 401, data: {} }];
@@ -127,6 +191,8 @@ const loggedIn = (store: AppStore) => {
 };
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+type App = Awaited<ReturnType<typeof renderApp>>;
 
 beforeEach(() => {
   heard.length = 0;
@@ -152,6 +218,33 @@ describe('the request hook', () => {
     app.answer('getAccountDetails', true, { code: 'P00' });
     expect(screen.getByText('a:P00')).toBeOnTheScreen();
     expect(screen.getByText('b:P00')).toBeOnTheScreen();
+  });
+
+  it('keeps a pair rotated after the renewal deadline, and sends no second renewal meanwhile', async () => {
+    const app = await renderApp({ routes: [{ name: 'Home' }], seed: loggedIn });
+    press('load a');
+    app.answer('getAccountDetails', ...EXPIRED);
+    await elapse(RENEWAL_TIMEOUT_MS);
+    expect(screen.getByText('a:failed')).toBeOnTheScreen();
+
+    // Another 401 while the late renewal is still out waits for it instead of spending the
+    // refresh token a second time.
+    press('load b');
+    app.answer('getAccountDetails', ...EXPIRED);
+    expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
+
+    app.answer('validatePhoneV2', true, NEW_PAIR);
+    await nextTurn();
+    expect(selectCredentials(app.store.getState())).toEqual({
+      ...LOGIN,
+      token: 'access-2',
+      refreshToken: 'refresh-2',
+    });
+    expect(app.callsOf('getAccountDetails').map((call) => call.args[1])).toEqual([
+      LOGIN.token,
+      LOGIN.token,
+      'access-2',
+    ]);
   });
 
   it('takes the failure path on a second 401 instead of renewing again', async () => {
@@ -230,6 +323,104 @@ describe('the request hook', () => {
     app.answer(operation, false, { status: label === 'pay' ? 500 : 504, data: {} });
     await elapse(500);
     expect(app.callsOf(operation)).toHaveLength(sends);
+  });
+});
+
+describe('awaited answers', () => {
+  it('reads a sequence top to bottom, repeating a "P00" that is not yet the one awaited', async () => {
+    const app = await renderApp({ routes: [{ name: 'Plan' }], seed: loggedIn });
+    press('in sequence');
+    expect(app.callsOf('getHomeInfo')).toHaveLength(0);
+    await app.reply('getAccountDetails', true, { code: 'P00' });
+    await app.reply('getHomeInfo', true, { code: 'P02' });
+    await elapse(500);
+    await app.reply('getHomeInfo', true, { code: 'P00' });
+    expect(screen.getByText('home:P00')).toBeOnTheScreen();
+    expect(app.callsOf('getHomeInfo')).toHaveLength(2);
+  });
+
+  it('ends the sequence when the screen goes: the next step is never sent', async () => {
+    const app = await renderApp({ routes: [{ name: 'Plan' }], seed: loggedIn });
+    press('in sequence');
+    screen.unmount();
+    await app.reply('getAccountDetails', true, { code: 'P00' });
+    expect(app.callsOf('getHomeInfo')).toHaveLength(0);
+  });
+});
+
+/** What still happens after the screen that asked has gone. */
+describe.each<[string, (app: App) => Promise<void>, (app: App) => void]>([
+  [
+    'a load waiting to repeat sends nothing more',
+    async (app) => {
+      press('values');
+      app.answer('getValuesTokenV2', false, { status: 504, data: {} });
+      screen.unmount();
+      await elapse(60_000);
+    },
+    (app) => expect(app.callsOf('getValuesTokenV2')).toHaveLength(1),
+  ],
+  [
+    'a repeat already sent is heard, not repeated',
+    async (app) => {
+      press('values');
+      app.answer('getValuesTokenV2', false, { status: 504, data: {} });
+      await elapse(500);
+      screen.unmount();
+      app.answer('getValuesTokenV2', false, { status: 504, data: {} });
+      await elapse(60_000);
+    },
+    (app) => {
+      expect(app.callsOf('getValuesTokenV2')).toHaveLength(2);
+      expect(heard).toEqual(['stored']);
+    },
+  ],
+  [
+    'a load waiting for a renewal is not sent again, and the new pair is kept',
+    async (app) => {
+      act(() => app.navigation.navigate('Home'));
+      press('load a');
+      app.answer('getAccountDetails', ...EXPIRED);
+      screen.unmount();
+      app.answer('validatePhoneV2', true, NEW_PAIR);
+      await nextTurn();
+    },
+    (app) => {
+      expect(app.callsOf('getAccountDetails')).toHaveLength(1);
+      expect(selectCredentials(app.store.getState())?.refreshToken).toBe('refresh-2');
+    },
+  ],
+  [
+    'an answer on its way still writes the store',
+    async (app) => {
+      press('values');
+      screen.unmount();
+      app.answer('getValuesTokenV2', true, { code: 'P00', valueList: [] });
+    },
+    () => expect(heard).toEqual(['stored']),
+  ],
+  [
+    'a flow left after its first step sends the next and stores the outcome',
+    async (app) => {
+      act(() => app.navigation.navigate('ProgramRecharge'));
+      press('start flow');
+      act(() => app.navigation.goBack());
+      await app.reply('cancelProgramRecharge', true, { code: 'P00' });
+      await app.reply('getProgramRecharge', true, {
+        code: 'P00',
+        program: [{ programID: '78', value: 2000 }],
+      });
+    },
+    (app) => {
+      expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
+      expect(sliceData(app.store.getState(), 'programRecharge')).toMatchObject({ programID: '78' });
+    },
+  ],
+])('when the screen goes, %s', (_case, run, check) => {
+  it('holds', async () => {
+    const app = await renderApp({ routes: [{ name: 'Checkout', params: {} }], seed: loggedIn });
+    await run(app);
+    check(app);
   });
 });
 

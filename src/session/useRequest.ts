@@ -1,35 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { failureKind, useApiClient, type FailurePayload, type ResultCallback } from '../api';
+import { useApiClient, type Answer, type ResultCallback } from '../api';
 import { selectCredentials, useAppStore } from '../store';
-import { repeatWhile } from '../utils/retry';
-import { logOut } from './logout';
+import type { Repeats } from '../utils/retry';
 import { useMountedRef } from './mounted';
 import {
   ANONYMOUS,
-  NEVER_REPEATED,
-  operations,
-  type NeverRepeatedName,
-  type OperationArgs,
   type OperationName,
   type OperationReply,
   type SessionLogin,
 } from './operations';
-import { refreshSession } from './refresh';
+import { runOperation, type OperationRequest, type SendContext } from './send';
 
-/** Which failures a load sends again after a pause: listed statuses, or a test of the failure. */
-export type RepeatRule = readonly number[] | ((failure: FailurePayload) => boolean);
-
-export type Request<N extends OperationName> = {
-  operation: N;
-  /** The screen's own arguments; the phone and token come from the session. */
-  args: OperationArgs<N>;
-  /**
-   * On 401, run the shared token refresh and send once more with the new token. Only for the
-   * requests the screen is meant to renew; others take their failure path on 401.
-   */
-  renew?: boolean;
+export type Request<N extends OperationName> = OperationRequest<N> & {
   /** Screen state: called only while the screen is shown and the channel's key is unchanged. */
   onAnswer?: ResultCallback<OperationReply<N>>;
   /**
@@ -37,12 +21,7 @@ export type Request<N extends OperationName> = {
    * the login it was sent for has been logged out or replaced meanwhile.
    */
   writeStore?: ResultCallback<OperationReply<N>>;
-} & (N extends NeverRepeatedName
-  ? { repeat?: never }
-  : {
-      /** Loads the backend may answer with a passing fault: bounded repeats with growing pauses. */
-      repeat?: RepeatRule;
-    });
+};
 
 export interface RequestChannelOptions {
   /**
@@ -61,8 +40,12 @@ export interface RequestChannelOptions {
 }
 
 export interface RequestChannel {
-  /** Sends the request; false when the channel is exclusive and a request is in flight. */
-  send<N extends OperationName>(request: Request<N>): boolean;
+  /**
+   * Sends the request. Resolves with its answer when it reaches the screen (as `onAnswer` is
+   * called), or with null when it no longer does (the screen has gone, the key changed, the
+   * answer was dropped, the session ended) and at once when an exclusive channel is busy.
+   */
+  send<N extends OperationName>(request: Request<N>): Promise<Answer<OperationReply<N>> | null>;
   /** Whether a request of this channel is in flight (including its renewal and repeats). */
   pending: boolean;
   /** The same, read at once (inside a handler, before the next render). */
@@ -71,22 +54,23 @@ export interface RequestChannel {
   drop(): void;
 }
 
-function matches(rule: RepeatRule, failure: FailurePayload): boolean {
-  if (typeof rule === 'function') return rule(failure);
-  return typeof failure.status === 'number' && rule.includes(failure.status);
+/** The client, the store and the navigator, for a flow a screen starts and may leave running. */
+export function useSessionContext(): SendContext {
+  const api = useApiClient();
+  const store = useAppStore();
+  const navigation = useNavigation();
+  return useMemo(() => ({ api, store, navigation }), [api, store, navigation]);
 }
-
-type Answer<T> = [ok: true, payload: T] | [ok: false, payload: FailurePayload];
 
 /**
  * The way a screen talks to the backend. One channel per kind of request of a screen: it reads
  * the login, sends, renews the token on 401 where asked, repeats passing faults where asked,
  * keeps late or stale answers away from the screen's state and guards against double presses.
+ * When the screen goes, its repeats and renewal waits send nothing more; answers already on
+ * their way still write the store.
  */
 export function useRequest(options: RequestChannelOptions = {}): RequestChannel {
-  const api = useApiClient();
-  const store = useAppStore();
-  const navigation = useNavigation();
+  const context = useSessionContext();
   const mounted = useMountedRef();
   const [pending, setPending] = useState(false);
 
@@ -99,87 +83,62 @@ export function useRequest(options: RequestChannelOptions = {}): RequestChannel 
 
   const inFlight = useRef(0);
   const generation = useRef(0);
-
-  const readLogin = useCallback((): SessionLogin | null => {
-    const own = latest.current.login;
-    if (own) return own();
-    const stored = selectCredentials(store.getState());
-    return stored ? { phone: stored.phone, token: stored.token } : null;
-  }, [store]);
+  const repeating = useRef(new Set<Repeats>());
+  useEffect(() => {
+    const all = repeating.current;
+    return () => all.forEach((repeats) => repeats.stop());
+  }, []);
 
   const send = useCallback(
-    <N extends OperationName>(request: Request<N>): boolean => {
-      if (latest.current.exclusive && inFlight.current > 0) return false;
-      type T = OperationReply<N>;
-      const { operation, args, renew = false, onAnswer, writeStore } = request;
-      const repeat = (request as { repeat?: RepeatRule }).repeat;
+    <N extends OperationName>(request: Request<N>): Promise<Answer<OperationReply<N>> | null> => {
+      if (latest.current.exclusive && inFlight.current > 0) return Promise.resolve(null);
+      const { store } = context;
+      const { onAnswer, writeStore } = request;
       const sentGeneration = generation.current;
       const sentKey = key.current;
       const sentBy = selectCredentials(store.getState())?.phone;
       // A logout or another login while the request ran: its answer belongs to nobody now.
       const sameLogin = () =>
-        ANONYMOUS.has(operation) || selectCredentials(store.getState())?.phone === sentBy;
+        ANONYMOUS.has(request.operation) || selectCredentials(store.getState())?.phone === sentBy;
       const isCurrent = () =>
-        mounted.current && generation.current === sentGeneration && Object.is(key.current, sentKey);
+        mounted.current &&
+        generation.current === sentGeneration &&
+        Object.is(key.current, sentKey) &&
+        sameLogin();
 
       inFlight.current += 1;
       setPending(true);
 
-      const settle = (...answer: Answer<T>) => {
-        inFlight.current -= 1;
-        if (mounted.current) setPending(inFlight.current > 0);
-        if (sameLogin()) writeStore?.(...answer);
-        if (isCurrent()) onAnswer?.(...answer);
-      };
-
-      const build = operations[operation] as unknown as (
-        ...all: unknown[]
-      ) => (done: ResultCallback<T>) => void;
-
-      const attempt = (login: SessionLogin | null, renewed: boolean) => {
-        const sender = build(api, login, ...(args as unknown[]));
-        const report = (...answer: Answer<T>) => {
-          const [ok, payload] = answer;
-          if (!ok && renew && !renewed && failureKind(payload) === 'unauthorized') {
-            refreshSession(
-              { api, store },
-              {
-                continuation: (token) => {
-                  if (!isCurrent()) settle(...answer);
-                  else attempt({ ...(readLogin() ?? login!), token }, true);
-                },
-                onGiveUp: () => settle(...answer),
-                onTokenRefreshed: (token) => latest.current.onTokenRefreshed?.(token),
-                onRefused: () =>
-                  logOut(store.dispatch, navigation, { atOnce: latest.current.replaceAtOnce }),
-                isActive: () => mounted.current,
-              },
-            );
-            return;
-          }
-          settle(...answer);
-        };
-        if (repeat && !NEVER_REPEATED.has(operation)) {
-          repeatWhile<Answer<T>>(
-            (done) => sender(done),
-            (ok, payload) => !ok && matches(repeat, payload as FailurePayload),
-            report,
-          );
-        } else {
-          sender(report);
-        }
-      };
-
-      const login = ANONYMOUS.has(operation) ? null : readLogin();
-      if (login === null && !ANONYMOUS.has(operation)) {
-        // Logged out meanwhile: nothing can be sent; the request fails as if unanswered.
-        void Promise.resolve().then(() => settle(false, {}));
-      } else {
-        attempt(login, false);
-      }
-      return true;
+      const own = latest.current;
+      return new Promise((resolve) =>
+        runOperation(
+          {
+            ...context,
+            login: own.login ? () => latest.current.login?.() ?? null : undefined,
+            onTokenRefreshed: (token) => latest.current.onTokenRefreshed?.(token),
+            replaceAtOnce: own.replaceAtOnce,
+          },
+          request,
+          {
+            isActive: () => mounted.current,
+            onRepeats: (repeats) => {
+              repeating.current.add(repeats);
+              return () => repeating.current.delete(repeats);
+            },
+          },
+          // Settled in the turn the answer arrives, so the screen shows it in that turn.
+          (...answer) => {
+            inFlight.current -= 1;
+            if (mounted.current) setPending(inFlight.current > 0);
+            if (sameLogin()) writeStore?.(...answer);
+            if (!isCurrent()) return resolve(null);
+            onAnswer?.(...answer);
+            resolve(answer);
+          },
+        ),
+      );
     },
-    [api, store, navigation, mounted, readLogin],
+    [context, mounted],
   );
 
   const isPending = useCallback(() => inFlight.current > 0, []);

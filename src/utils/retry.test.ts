@@ -1,4 +1,4 @@
-import { hasStatus, repeatWhile } from './retry';
+import { repeatWhile } from './retry';
 
 type Answer = [ok: boolean, status?: number];
 
@@ -12,7 +12,7 @@ function scripted(script: Answer[]) {
   return { attempt, startedAt };
 }
 
-const passingFault = (ok: boolean, status?: number) => !ok && hasStatus({ status });
+const passingFault = (ok: boolean, status?: number) => !ok && (status === 500 || status === 504);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
@@ -55,5 +55,22 @@ describe('repeatWhile', () => {
     jest.advanceTimersByTime(60_000);
     expect(startedAt).toHaveLength(1);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['during a pause: the last answer is reported at once', false],
+    ['while an attempt is out: its answer is reported, not repeated', true],
+  ])('sends nothing more once stopped %s', (_name, inFlight) => {
+    const answers: ((...args: Answer) => void)[] = [];
+    const report = jest.fn();
+    const repeats = repeatWhile<Answer>((answer) => answers.push(answer), passingFault, report);
+    answers[0](false, 504);
+    if (inFlight) jest.advanceTimersByTime(500);
+    repeats.stop();
+    if (inFlight) answers[1](false, 500);
+
+    jest.advanceTimersByTime(60_000);
+    expect(answers).toHaveLength(inFlight ? 2 : 1);
+    expect(report.mock.calls).toEqual([[false, inFlight ? 500 : 504]]);
   });
 });

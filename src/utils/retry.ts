@@ -9,6 +9,11 @@ export const RETRY_PAUSES_MS: readonly number[] = [500, 1000, 2000, 4000, 8000];
 export interface Repeats {
   /** Stops a repeat that is waiting for its pause; nothing more is reported. */
   cancel(): void;
+  /**
+   * Sends nothing more, but still reports: the answer of an attempt in flight is reported as it
+   * comes, and during a pause the last answer is reported at once, as if the pauses were spent.
+   */
+  stop(): void;
 }
 
 /**
@@ -25,14 +30,19 @@ export function repeatWhile<A extends unknown[]>(
   let repeatsDone = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
+  let stopped = false;
+  let waitingWith: A | undefined;
 
   const run = () => {
+    timer = undefined;
+    waitingWith = undefined;
     // Each attempt answers once; a second answer of the same attempt is ignored.
     let answered = false;
     attempt((...args: A) => {
       if (answered || cancelled) return;
       answered = true;
-      if (repeatsDone < pauses.length && shouldRepeat(...args)) {
+      if (!stopped && repeatsDone < pauses.length && shouldRepeat(...args)) {
+        waitingWith = args;
         timer = setTimeout(run, pauses[repeatsDone]);
         repeatsDone += 1;
         return;
@@ -47,11 +57,15 @@ export function repeatWhile<A extends unknown[]>(
       cancelled = true;
       if (timer !== undefined) clearTimeout(timer);
     },
+    stop() {
+      if (stopped || cancelled) return;
+      stopped = true;
+      if (timer === undefined || waitingWith === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      const last = waitingWith;
+      waitingWith = undefined;
+      report(...last);
+    },
   };
-}
-
-/** Whether a failure payload carries one of `statuses` (500 and 504 unless told). */
-export function hasStatus(payload: unknown, statuses: readonly number[] = [500, 504]): boolean {
-  const status = (payload as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && statuses.includes(status);
 }

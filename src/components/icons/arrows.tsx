@@ -15,14 +15,6 @@ export function IconGoBack({ color = palette.blue, ...size }: ColorIconProps) {
   );
 }
 
-export function IconUpArrow({ color = palette.grey, ...size }: ColorIconProps) {
-  return (
-    <IconSvg grid={[72, 32]} defaults={[30, 20]} {...size}>
-      <Path d="M7 24 L36 7 L65 24" stroke={color} strokeWidth={4} {...line} />
-    </IconSvg>
-  );
-}
-
 export function IconDownArrow({ color = palette.grey, ...size }: ColorIconProps) {
   return (
     <IconSvg grid={[72, 32]} defaults={[30, 20]} {...size}>

@@ -37,7 +37,7 @@ describe('icon size', () => {
     ],
     [
       'keeps a default that differs from the grid',
-      Icons.IconUpArrow,
+      Icons.IconDownArrow,
       { width: 60 },
       60,
       20,
@@ -71,7 +71,6 @@ describe('icon colour', () => {
     ['IconGoBack', Icons.IconGoBack, '#3497fd'],
     ['IconCheck', Icons.IconCheck, '#4cd964'],
     ['IconClose', Icons.IconClose, '#707070'],
-    ['IconUpArrow', Icons.IconUpArrow, '#707070'],
     ['IconDownArrow', Icons.IconDownArrow, '#707070'],
     ['IconHome', Icons.IconHome, '#c3cbce'],
     ['IconWallet', Icons.IconWallet, '#c3cbce'],
@@ -108,7 +107,6 @@ describe('wizard step icons', () => {
   it.each<[string, AnyIcon, 'done' | 'current' | 'disabled']>([
     ['IconNumberCheck', Icons.IconNumberCheck, 'done'],
     ['IconValueCheck', Icons.IconValueCheck, 'done'],
-    ['IconPaymentCheck', Icons.IconPaymentCheck, 'done'],
     ['IconNumberUnCheck', Icons.IconNumberUnCheck, 'current'],
     ['IconValueUnCheck', Icons.IconValueUnCheck, 'current'],
     ['IconPaymentUnCheck', Icons.IconPaymentUnCheck, 'current'],

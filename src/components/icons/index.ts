@@ -5,24 +5,16 @@ export {
   IconArrowRight,
   IconDownArrow,
   IconGoBack,
-  IconUpArrow,
 } from './arrows';
 export { IconCard, type IconCardProps } from './IconCard';
 export { IconHappyGhost, IconSadGhost } from './ghosts';
-export { Icon, IconBanner, IconWhite } from './logos';
-export { IconCheck, IconClose, IconHistoric, IconMorePhone, IconTryAgain } from './marks';
-export {
-  IconNotification,
-  IconPortability,
-  IconPrivacy,
-  IconProgramRecharge,
-  IconTerms,
-} from './menu';
+export { Icon, IconBanner } from './logos';
+export { IconCheck, IconClose, IconTryAgain } from './marks';
+export { IconPrivacy, IconProgramRecharge, IconTerms } from './menu';
 export { IconCardPayment, IconCardScanner, IconKeyboard, IconThunder } from './objects';
 export {
   IconNumberCheck,
   IconNumberUnCheck,
-  IconPaymentCheck,
   IconPaymentDisabled,
   IconPaymentUnCheck,
   IconValueCheck,

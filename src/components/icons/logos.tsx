@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { IconSvg } from './IconSvg';
 import type { IconSizeProps } from './iconSize';
@@ -91,18 +91,6 @@ export function Icon(size: IconSizeProps) {
   return (
     <IconSvg grid={[94, 32]} {...size}>
       <Wordmark color={palette.brandBlue} dotColor={palette.yellow} />
-    </IconSvg>
-  );
-}
-
-/** The operator logo in white, emblem and wordmark. */
-export function IconWhite(size: IconSizeProps) {
-  return (
-    <IconSvg grid={[127, 32]} {...size}>
-      <Emblem seal="outline" mark={palette.white} swoosh={palette.white} />
-      <G transform="translate(33 0)">
-        <Wordmark color={palette.white} dotColor={palette.white} />
-      </G>
     </IconSvg>
   );
 }

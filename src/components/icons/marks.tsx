@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { IconSvg } from './IconSvg';
 import type { ColorIconProps, IconSizeProps } from './iconSize';
@@ -23,16 +23,6 @@ export function IconClose({ color = palette.grey, ...size }: ColorIconProps) {
   );
 }
 
-/** Circled plus. */
-export function IconMorePhone(size: IconSizeProps) {
-  return (
-    <IconSvg grid={[32, 32]} {...size}>
-      <Circle cx={16} cy={16} r={13.5} stroke={palette.blue} strokeWidth={2.4} fill="none" />
-      <Path d="M16 10 V22 M10 16 H22" stroke={palette.blue} strokeWidth={2.4} {...line} />
-    </IconSvg>
-  );
-}
-
 /** White circular arrow of the retry buttons. */
 export function IconTryAgain(size: IconSizeProps) {
   return (
@@ -45,48 +35,6 @@ export function IconTryAgain(size: IconSizeProps) {
         strokeWidth={1}
         strokeLinejoin="round"
       />
-    </IconSvg>
-  );
-}
-
-/** White calendar sheet. */
-export function IconHistoric(size: IconSizeProps) {
-  const dots: [number, number][] = [
-    [3.9, 8.4],
-    [7.2, 8.4],
-    [10.5, 8.4],
-    [3.9, 11.2],
-    [7.2, 11.2],
-  ];
-  return (
-    <IconSvg grid={[16, 16]} {...size}>
-      <Rect
-        x={1.5}
-        y={3}
-        width={13}
-        height={11.5}
-        rx={1.8}
-        stroke={palette.white}
-        strokeWidth={1.4}
-        fill="none"
-      />
-      <Path
-        d="M1.5 6.4 H14.5 M5 1.4 V4.4 M11 1.4 V4.4"
-        stroke={palette.white}
-        strokeWidth={1.4}
-        {...line}
-      />
-      {dots.map(([x, y]) => (
-        <Rect
-          key={`${x}-${y}`}
-          x={x}
-          y={y}
-          width={1.6}
-          height={1.6}
-          rx={0.3}
-          fill={palette.white}
-        />
-      ))}
     </IconSvg>
   );
 }

@@ -146,15 +146,6 @@ export function IconValueDisabled(size: IconSizeProps) {
   );
 }
 
-export function IconPaymentCheck(size: IconSizeProps) {
-  return (
-    <IconSvg grid={[49, 32]} {...size}>
-      <Card state="done" width={38} />
-      <DoneBadge cx={41.8} cy={24.6} />
-    </IconSvg>
-  );
-}
-
 export function IconPaymentUnCheck(size: IconSizeProps) {
   return (
     <IconSvg grid={[50, 32]} {...size}>

@@ -1,18 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  BackHandler,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fakeCamera } from '../../platform/barcodeCamera/testing/fakeBarcodeCamera';
 import { drawScreens } from '../../session/testSupport';
 import { colors } from '../../theme';
 import { Activation } from './Activation';
 import { renderActivation } from './testSupport';
+import { fakeDeviceBack, type DeviceBack } from '../../navigation/testing/deviceBack';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -219,21 +213,14 @@ describe('the barcode reader', () => {
 });
 
 describe('the back rule', () => {
-  const platform = Platform.OS;
-  let backHandlers: (() => boolean | null | undefined)[] = [];
+  let deviceBack: DeviceBack;
   beforeEach(() => {
-    Platform.OS = 'android';
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    deviceBack = fakeDeviceBack();
   });
   afterEach(() => {
-    Platform.OS = platform;
+    deviceBack.restore();
   });
-  // The newest handler first, until one takes the press, as the platform does.
-  const pressDeviceBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+  const pressDeviceBack = () => deviceBack.press();
 
   it('goes from the ICCID to step 0 with its inputs kept, and from step 0 out', async () => {
     const app = await toIccidStep();

@@ -146,7 +146,7 @@ export function useWallet() {
       args: [when.year, when.month, paymentID],
       renew: true,
       // Every failure but an expired token (renewed instead) is tried again, with pauses.
-      repeat: (failure) => failureKind(failure) !== 'unauthorized',
+      repeat: (ok, reply) => !ok && failureKind(reply) !== 'unauthorized',
       writeStore: (ok, reply) => {
         if (!ok) return;
         const details = reply.code === 'P00' ? successfulTopUps(reply.details ?? []) : [];

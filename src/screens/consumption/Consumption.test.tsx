@@ -102,7 +102,7 @@ describe('first show', () => {
     expect(screen.queryByText('1 SMS')).toBeNull();
     expect(monthsOf(app)).toEqual(['2026-03']);
     const [stored] = sliceData(app.store.getState(), 'historic') as HistoricMonth[];
-    expect(stored.details.map((d) => d.day)).toEqual(['09', '05', '03', '02']);
+    expect(stored.details.map((d) => d.day)).toEqual([9, 5, 3, 2]);
   });
 
   it.each([

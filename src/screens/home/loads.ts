@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { FailurePayload, HistoryReply, ProgramReply, TopUpEntry } from '../../api';
+import type { Answer } from '../../api';
 import {
+  programToStore,
+  topUpsToStore,
   useRequest,
   type OperationName,
   type OperationReply,
@@ -18,33 +20,10 @@ import {
 } from '../../store';
 import { repeatWhile, type Repeats } from '../../utils/retry';
 
-type Answer<T> = [ok: true, reply: T] | [ok: false, failure: FailurePayload];
-
 /** The home tab's own copy of the login, with the token a renewal hands back. */
 export interface OwnLogin {
   login: () => SessionLogin;
   onTokenRefreshed: (token: string) => void;
-}
-
-export function topUpsToStore(...[ok, reply]: Answer<HistoryReply>): TopUpEntry[] | null {
-  if (!ok) return null;
-  if (reply.code === 'P00') return [...(reply.details ?? [])].reverse();
-  if (reply.code === 'P01') return [];
-  return null;
-}
-
-/**
- * The programme to store: its first entry, or "none" for "P01" and for a "P00" with an empty
- * list; null when the answer tells nothing.
- */
-export function programToStore(
-  ...[ok, reply]: Answer<ProgramReply>
-): Record<string, unknown> | null {
-  if (!ok) return null;
-  const first = reply.code === 'P00' ? reply.program?.[0] : undefined;
-  if (first && typeof first === 'object') return first;
-  if (reply.code === 'P00' || reply.code === 'P01') return { isProgram: false };
-  return null;
 }
 
 /**

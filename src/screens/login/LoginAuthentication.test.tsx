@@ -5,6 +5,7 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 import { addCredentials, selectCredentials } from '../../store';
 import { LoginAuthentication } from './LoginAuthentication';
 import { LOGIN, nextTurn, renderApp, drawScreens, type Answer } from '../../session/testSupport';
+import { fakeDeviceBack } from '../../navigation/testing/deviceBack';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -170,20 +171,15 @@ describe('phone login on Android', () => {
     async (answer, asked) => {
       const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      const backHandlers: (() => boolean | null | undefined)[] = [];
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-        backHandlers.push(handler);
-        return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-      });
+      const deviceBack = fakeDeviceBack();
 
       await open();
       await act(async () => {});
       expect(request.mock.calls).toEqual(asked);
 
-      // The newest handler first, until one takes the press, as the platform does.
-      const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
-      expect(pressBack()).toBe(true);
+      expect(deviceBack.press()).toBe(true);
       expect(exitApp).toHaveBeenCalledTimes(1);
+      deviceBack.restore();
     },
   );
 });

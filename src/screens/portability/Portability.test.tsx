@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { drawScreens, LOGIN, renderApp } from '../../session/testSupport';
 import { addCredentials } from '../../store';
 import { colors } from '../../theme';
 import { Portability } from './Portability';
+import { fakeDeviceBack, type DeviceBack } from '../../navigation/testing/deviceBack';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -200,20 +201,14 @@ describe('the request', () => {
 });
 
 describe('the back rule', () => {
-  const platform = Platform.OS;
-  let backHandlers: (() => boolean | null | undefined)[] = [];
+  let deviceBack: DeviceBack;
   beforeEach(() => {
-    Platform.OS = 'android';
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    deviceBack = fakeDeviceBack();
   });
   afterEach(() => {
-    Platform.OS = platform;
+    deviceBack.restore();
   });
-  const pressDeviceBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+  const pressDeviceBack = () => deviceBack.press();
 
   it('returns from step 1 to step 0 with the inputs kept, and leaves from step 0', async () => {
     const app = await open({ loggedIn: true });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
 
 import {
   addCards,
@@ -14,6 +13,7 @@ import {
 import { drawScreens, LOGIN, PROFILE, renderApp } from '../../session/testSupport';
 import { getBuildNumber, getVersion } from '../../utils';
 import { Privacy, Profile, Terms } from '.';
+import { fakeDeviceBack, type DeviceBack } from '../../navigation/testing/deviceBack';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -181,22 +181,15 @@ describe('profile', () => {
 });
 
 describe('the device back button', () => {
-  const platform = Platform.OS;
-  let backHandlers: (() => boolean | null | undefined)[] = [];
+  let deviceBack: DeviceBack;
   beforeEach(() => {
-    Platform.OS = 'android';
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    deviceBack = fakeDeviceBack();
   });
   afterEach(() => {
-    Platform.OS = platform;
+    deviceBack.restore();
     jest.restoreAllMocks();
   });
-  // The newest handler first, until one takes the press, as the platform does.
-  const pressDeviceBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+  const pressDeviceBack = () => deviceBack.press();
 
   it('opens the home tab from the profile', async () => {
     await openProfile();

@@ -14,13 +14,13 @@ import {
   IconArrowPayment,
   IconDownArrow,
   LabelledPressable,
+  LoadErrorView,
   MovingLinesIndicator,
 } from '../../components';
 import { colors } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 import { watchDeviceOffline } from './deviceNetwork';
 import { BoostPicture, RenewPicture } from './optionPictures';
-import { LoadErrorView } from './widgets';
 
 /** How long the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 500;

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
 
 import {
   headerDimmed,
@@ -10,6 +9,7 @@ import {
   shownBoxes,
   typeCode,
 } from './testSupport';
+import { fakeDeviceBack, type DeviceBack } from '../../../navigation/testing/deviceBack';
 
 jest.mock('../../../app/navigation/screens', () => require('./testSupport').proofScreens());
 
@@ -138,29 +138,13 @@ describe('code entry', () => {
 });
 
 describe('leaving while a code is tested', () => {
-  const platform = Platform.OS;
-  let pressBack: () => boolean;
+  let deviceBack: DeviceBack;
+  // A press may navigate, so React is told of it like any other event.
+  const pressBack = () => deviceBack.press();
   beforeEach(() => {
-    Platform.OS = 'android';
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    // The newest handler first, until one takes the press, as the platform does.
-    // A press may navigate, so React is told of it like any other event.
-    pressBack = () => {
-      let taken = false;
-      act(() => {
-        taken = [...handlers].reverse().some((handler) => handler() === true);
-      });
-      return taken;
-    };
+    deviceBack = fakeDeviceBack();
   });
-  afterEach(() => {
-    Platform.OS = platform;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => deviceBack.restore());
 
   const swipeBackOn = (proof: Awaited<ReturnType<typeof openProof>>) =>
     (proof.navigation.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled !== false;

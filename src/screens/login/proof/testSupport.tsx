@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { ApiClientProvider, type ApiClient, type FailurePayload } from '../../../api';
+import { ApiClientProvider, type ApiClient } from '../../../api';
 import { RootNavigator } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../navigation';
 import { createAppStore, memoryStorage, selectCredentials } from '../../../store';
 import { LoginCall, LoginSms } from './CodeProof';
+import type { Answer } from '../../../session/testSupport';
 import { LoginCard } from './LoginCard';
 
 export type ProofRoute = 'LoginCard' | 'LoginSms' | 'LoginCall';
@@ -35,8 +36,6 @@ export function proofScreens() {
 
 type LoginOperation =
   'sendTokenV2' | 'sendTokenByCall' | 'validateNumbersPin' | 'validateNumbersCard';
-
-type Answer = [ok: true, payload: Record<string, unknown>] | [ok: false, payload: FailurePayload];
 
 interface Call {
   operation: LoginOperation;

@@ -126,7 +126,7 @@ export function useCheckout(purchase: Purchase) {
     onNextTurn(() => {
       if (payment.isPending()) return;
       setBusy(true);
-      if (!send(cvv)) setBusy(false);
+      void send(cvv);
     });
   };
 

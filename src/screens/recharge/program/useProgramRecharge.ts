@@ -285,8 +285,9 @@ export function useProgramRecharge() {
 
   const cancelProgramRecharge = () => {
     setConfirmOpen(false);
-    if (!programme) return;
-    const sent = cancelling.send({
+    if (!programme || cancelling.isPending()) return;
+    setLoading(true);
+    void cancelling.send({
       operation: 'cancelProgramRecharge',
       args: [programme.programID ?? ''],
       writeStore: (ok, reply) => {
@@ -304,7 +305,6 @@ export function useProgramRecharge() {
         showMessage(cancelMessage(ok, reply));
       },
     });
-    if (sent) setLoading(true);
   };
 
   const changeVisibleModal = () => {

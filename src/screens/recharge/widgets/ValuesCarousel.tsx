@@ -14,7 +14,7 @@ import {
 
 import type { BackendValue, ValueItem } from '../../../api';
 import { colors } from '../../../theme';
-import { LoadErrorView } from './LoadErrorView';
+import { LoadErrorView } from '../../../components';
 import { ValuePicture } from './ValuePicture';
 import { centavosOf, itemAccessibleName, notePicture, priceText } from './valueItem';
 

@@ -1,4 +1,3 @@
-export { LoadErrorView, type LoadErrorViewProps } from './LoadErrorView';
 export { PaymentCardRow, type PaymentCardRowProps } from './PaymentCardRow';
 export { StepHeader, type HeaderStep, type StepHeaderProps } from './StepHeader';
 export {

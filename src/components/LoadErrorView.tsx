@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { AppText } from './AppText';
+import { IconTryAgain } from './icons';
+
+export interface LoadErrorViewProps {
+  onRetry: () => void;
+  /** "widget" for the smaller card of the home tab; the wizard's lists use the full size. */
+  size?: 'full' | 'widget';
+}
+
+/** A load that failed: what happened, and "Tentar novamente" to load again. */
+export function LoadErrorView({ onRetry, size = 'full' }: LoadErrorViewProps) {
+  const look = size === 'widget' ? widget : full;
+  return (
+    <View style={look.box}>
+      <AppText weight="semibold" style={look.title}>
+        Oooops, algo deu errado :(
+      </AppText>
+      <AppText style={look.text}>
+        {'Ocorreu um erro ao exibir os dados.\nToque no botão abaixo para tentar\nnovamente'}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={onRetry}
+        style={({ pressed }) => [look.button, pressed && shared.pressed]}
+      >
+        <IconTryAgain height={18} width={size === 'widget' ? 16 : 18} />
+        <AppText weight={size === 'widget' ? 'semibold' : 'medium'} style={look.buttonText}>
+          Tentar novamente
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const shared = StyleSheet.create({ pressed: { opacity: 0.8 } });
+
+const full = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 18, color: colors.textSoft, textAlign: 'center' },
+  text: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  button: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brandDark,
+    borderRadius: 21,
+    height: 42,
+    paddingHorizontal: 20,
+  },
+  buttonText: { color: colors.onBrand, fontSize: 15, marginLeft: 8 },
+});
+
+const widget = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 12 },
+  title: { fontSize: 16, color: colors.text, marginBottom: 8 },
+  text: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 16 },
+  button: {
+    width: 216,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { fontSize: 14, color: colors.onBrand },
+});

@@ -1,0 +1,23 @@
+import type { Answer, HistoryReply, ProgramReply, TopUpEntry } from '../api';
+
+/** The month's top-ups to store, newest first; null when the answer tells nothing. */
+export function topUpsToStore(...[ok, reply]: Answer<HistoryReply>): TopUpEntry[] | null {
+  if (!ok) return null;
+  if (reply.code === 'P00') return [...(reply.details ?? [])].reverse();
+  if (reply.code === 'P01') return [];
+  return null;
+}
+
+/**
+ * The programme to store: its first entry, or "none" for "P01" and for a "P00" with an empty
+ * list; null when the answer tells nothing.
+ */
+export function programToStore(
+  ...[ok, reply]: Answer<ProgramReply>
+): Record<string, unknown> | null {
+  if (!ok) return null;
+  const first = reply.code === 'P00' ? reply.program?.[0] : undefined;
+  if (first && typeof first === 'object') return first;
+  if (reply.code === 'P00' || reply.code === 'P01') return { isProgram: false };
+  return null;
+}
