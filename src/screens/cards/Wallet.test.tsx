@@ -438,7 +438,7 @@ describe('with saved cards', () => {
     }
     expect(app.callsOf('getHistoryV3')).toHaveLength(6);
     await app.reply('getHistoryV3', false, {});
-    expect(screen.getByText('Não foi possível carregar as recargas deste mês.')).toBeOnTheScreen();
+    expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
     press('Tentar novamente');
     expect(screen.getByLabelText('Carregando recargas')).toBeOnTheScreen();
     await answerMonth(app, [topUp('2026-01-02', '10.00')]);
