@@ -250,6 +250,53 @@ describe('month paging', () => {
   });
 });
 
+// A month stored while loading (the app closed before its answer) or failed is asked again.
+describe('a month left unfinished', () => {
+  const LOADED = { isEmpty: false, details: [...MARCH].reverse() };
+  const LOADING = { isLoading: true, isError: true };
+  const FAILED = { isError: true };
+  const withMonths =
+    (feb: Partial<HistoricMonth>, mar: Partial<HistoricMonth>) => (store: AppStore) =>
+      store.dispatch(
+        addHistoric({
+          type: 'ADD_HISTORIC',
+          historic: [
+            month({ year: '2026', month: '02', ...feb }),
+            month({ year: '2026', month: '03', ...mar }),
+          ],
+        }),
+      );
+
+  it.each<[string, Partial<HistoricMonth>, string[]]>([
+    ['loading', LOADING, ['03']],
+    ['failed', FAILED, ['03']],
+    ['loaded', LOADED, []],
+  ])('the newest stored %s is asked again on the first show: %p', async (_case, mar, months) => {
+    const app = await open(withMonths(LOADED, mar));
+    expect(asked(app).map((ref) => ref.month)).toEqual(months);
+    if (months.length === 0) return;
+    expect(screen.getByTestId('consumption-skeleton-intern')).toBeOnTheScreen();
+    answerMonth(app, MARCH);
+    expect(screen.getByTestId('consumption-chart')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeEnabled();
+  });
+
+  it.each<[string, Partial<HistoricMonth>, string[]]>([
+    ['loading', LOADING, ['02']],
+    ['failed', FAILED, ['02']],
+    ['loaded', LOADED, []],
+  ])('a month stored %s is asked again when paged to: %p', async (_case, feb, months) => {
+    const app = await open(withMonths(feb, LOADED));
+    press('Mês anterior');
+    monthShown('Fevereiro');
+    expect(asked(app).map((ref) => ref.month)).toEqual(months);
+    // Shown again while its answer is on its way: not asked twice.
+    press('Próximo mês');
+    press('Mês anterior');
+    expect(asked(app)).toHaveLength(months.length);
+  });
+});
+
 describe('series and the privacy mask', () => {
   const rowsOf = (line2: string) => screen.getAllByText(line2).length;
 
