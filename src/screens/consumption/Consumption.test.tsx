@@ -11,7 +11,7 @@ import {
 } from '../../store';
 import { drawScreens, LOGIN, nextTurn, PROFILE, renderApp } from '../../session/testSupport';
 import { Consumption } from './Consumption';
-import type { HistoricMonth } from './month';
+import type { HistoricMonth, MonthRef } from './month';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -68,6 +68,9 @@ const monthsOf = (app: App) =>
     (m) =>
       `${m.year}-${m.month}${m.isLoading ? ' loading' : m.isError ? ' error' : m.isEmpty ? ' empty' : ''}`,
   ) ?? null;
+/** The month numbers asked for, in order. */
+const monthsAsked = (app: App) =>
+  app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month);
 const answerMonth = (app: App, details: unknown[] | 'P04') =>
   app.answer(
     'getHistoricByMonthV2',
@@ -273,7 +276,9 @@ describe('a month left unfinished', () => {
     ['loaded', LOADED, []],
   ])('the newest stored %s is asked again on the first show: %p', async (_case, mar, months) => {
     const app = await open(withMonths(LOADED, mar));
-    expect(asked(app).map((ref) => ref.month)).toEqual(months);
+    expect(
+      app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month),
+    ).toEqual(months);
     if (months.length === 0) return;
     expect(screen.getByTestId('consumption-skeleton-intern')).toBeOnTheScreen();
     answerMonth(app, MARCH);
@@ -289,7 +294,9 @@ describe('a month left unfinished', () => {
     const app = await open(withMonths(feb, LOADED));
     press('Mês anterior');
     monthShown('Fevereiro');
-    expect(asked(app).map((ref) => ref.month)).toEqual(months);
+    expect(
+      app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month),
+    ).toEqual(months);
     // Shown again while its answer is on its way: not asked twice.
     press('Próximo mês');
     press('Mês anterior');
