@@ -276,9 +276,7 @@ describe('a month left unfinished', () => {
     ['loaded', LOADED, []],
   ])('the newest stored %s is asked again on the first show: %p', async (_case, mar, months) => {
     const app = await open(withMonths(LOADED, mar));
-    expect(
-      app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month),
-    ).toEqual(months);
+    expect(monthsAsked(app)).toEqual(months);
     if (months.length === 0) return;
     expect(screen.getByTestId('consumption-skeleton-intern')).toBeOnTheScreen();
     answerMonth(app, MARCH);
@@ -294,9 +292,7 @@ describe('a month left unfinished', () => {
     const app = await open(withMonths(feb, LOADED));
     press('Mês anterior');
     monthShown('Fevereiro');
-    expect(
-      app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month),
-    ).toEqual(months);
+    expect(monthsAsked(app)).toEqual(months);
     // Shown again while its answer is on its way: not asked twice.
     press('Próximo mês');
     press('Mês anterior');
