@@ -1,22 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { DEVELOPMENT_ACTIVATION } from './scripts/devDefaults';
+import { DEVELOPMENT_ACTIVATION, JOURNEY_ACTIVATION } from './scripts/devDefaults';
 
 /**
  * Build-time settings, read from the environment and handed to the app through
- * `expo-constants` (`extra`). Secrets are never printed. In development the activation
- * credentials fall back to the values in scripts/devDefaults.js, which the simulator falls back
- * to as well; a production build stops without real ones.
+ * `expo-constants` (`extra`). Everything in `extra` ships inside the app, readable by anyone who
+ * unpacks it, so no server-side secret belongs here. The settings fail closed: a value that is
+ * not one of the accepted forms stops the build, and the message names the variable, never its
+ * value. In development the activation credentials fall back to the values in
+ * scripts/devDefaults.js, which the simulator falls back to as well.
  *
- * PV_APP_ENV                 "development" (default) or "production"
+ * PV_APP_ENV                 "development" (when unset) or "production"; nothing else
  * PV_API_BASE_URL            operator API server
  * PV_POSTAL_CODE_URL         postal-code lookup service
- * PV_PUSH_SEND_URL           push service send endpoint
- * PV_PUSH_SERVER_KEY         push server authorization ("key=..."), secret
- * PV_ACTIVATION_AUTHORIZATION chip activation authorization GUID, secret (required in production)
- * PV_ACTIVATION_KEY          chip activation key GUID, secret (required in production)
+ * PV_ACTIVATION_AUTHORIZATION chip activation authorization GUID (required in production)
+ * PV_ACTIVATION_KEY          chip activation key GUID (required in production)
  * PV_GOOGLE_SERVICES_FILE    path of the Android Firebase service file (not committed)
  * PV_GOOGLE_SERVICE_INFO_FILE path of the iOS Firebase service file (not committed)
+ *
+ * Production wants https addresses with a host, and activation credentials that are GUIDs other
+ * than the development and the browser journeys' values.
  */
 type AppEnv = 'development' | 'production';
 type Env = Record<string, string | undefined>;
@@ -24,45 +27,102 @@ type Env = Record<string, string | undefined>;
 // Development points at the local operator simulator; production must name its servers.
 const LOCAL_SIMULATOR = 'http://localhost:4010';
 
-function url(env: Env, appEnv: AppEnv, name: string, developmentDefault: string): string {
+// A scheme, a host (with an optional port) and an optional path: requests are joined to it.
+const ADDRESS = /^(https?):\/\/([^/?#\s]+)(\/[^?#\s]*)?$/;
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Every refused setting, so that one failed build names them all. */
+type Problems = string[];
+
+function appEnvOf(env: Env, problems: Problems): AppEnv {
+  const value = env.PV_APP_ENV;
+  if (value === undefined || value === 'development') return 'development';
+  if (value === 'production') return 'production';
+  problems.push('PV_APP_ENV must be "development", "production" or unset');
+  // The build stops anyway; the other settings are not also measured against production.
+  return 'development';
+}
+
+function hasHost(value: string): boolean {
+  try {
+    return new URL(value).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function address(
+  env: Env,
+  appEnv: AppEnv,
+  name: string,
+  developmentDefault: string,
+  problems: Problems,
+): string {
   const value = (env[name] ?? '').trim() || (appEnv === 'development' ? developmentDefault : '');
-  if (appEnv === 'production' && !/^https:\/\//.test(value)) {
-    throw new Error(`${name} must be an https address in a production build`);
+  const scheme = ADDRESS.exec(value)?.[1];
+  if (appEnv === 'production') {
+    if (scheme !== 'https' || !hasHost(value)) {
+      problems.push(`${name} must be an https address with a host in a production build`);
+    }
+  } else if (!scheme || !hasHost(value)) {
+    problems.push(`${name} must be an http or https address with a host`);
   }
   return value.replace(/\/+$/, '');
 }
 
-/** A secret of the build: the development value when unset there, required in production. */
-function secret(env: Env, appEnv: AppEnv, name: string, developmentValue: string): string {
+/** An activation credential: the development value when unset there, a real GUID in production. */
+function credential(
+  env: Env,
+  appEnv: AppEnv,
+  name: string,
+  known: { development: string; journeys: string },
+  problems: Problems,
+): string {
   const value = (env[name] ?? '').trim();
-  if (appEnv === 'development') return value || developmentValue;
-  // The message names the variable only, never a value.
-  if (!value) throw new Error(`${name} must be set in a production build`);
-  if (value === developmentValue) {
-    throw new Error(`${name} holds the development value; a production build needs the real one`);
+  if (appEnv === 'development') return value || known.development;
+  const same = (other: string) => value.toLowerCase() === other.toLowerCase();
+  if (!value) problems.push(`${name} must be set in a production build`);
+  else if (!GUID.test(value)) problems.push(`${name} must be a GUID in a production build`);
+  else if (same(known.development)) {
+    problems.push(`${name} holds the development value; a production build needs the real one`);
+  } else if (same(known.journeys)) {
+    problems.push(
+      `${name} holds the browser journeys' value; a production build needs the real one`,
+    );
   }
   return value;
 }
 
-/** The settings handed to the app; `env` is the build's environment. */
+/** The settings handed to the app; `env` is the build's environment. Throws when one is refused. */
 export function buildSettings(env: Env = process.env) {
-  const appEnv: AppEnv = env.PV_APP_ENV === 'production' ? 'production' : 'development';
-  return {
+  const problems: Problems = [];
+  const appEnv = appEnvOf(env, problems);
+  const settings = {
     appEnv,
-    apiBaseUrl: url(env, appEnv, 'PV_API_BASE_URL', LOCAL_SIMULATOR),
-    postalCodeUrl: url(env, appEnv, 'PV_POSTAL_CODE_URL', LOCAL_SIMULATOR),
-    pushSendUrl: url(env, appEnv, 'PV_PUSH_SEND_URL', `${LOCAL_SIMULATOR}/fcm/send`),
-    // Optional everywhere: without a key the app shows its own notices on the device instead of
-    // sending them, and the simulator's send endpoint accepts any key unless told one.
-    pushServerKey: (env.PV_PUSH_SERVER_KEY ?? '').trim(),
-    activationAuthorization: secret(
+    apiBaseUrl: address(env, appEnv, 'PV_API_BASE_URL', LOCAL_SIMULATOR, problems),
+    postalCodeUrl: address(env, appEnv, 'PV_POSTAL_CODE_URL', LOCAL_SIMULATOR, problems),
+    activationAuthorization: credential(
       env,
       appEnv,
       'PV_ACTIVATION_AUTHORIZATION',
-      DEVELOPMENT_ACTIVATION.authorization,
+      {
+        development: DEVELOPMENT_ACTIVATION.authorization,
+        journeys: JOURNEY_ACTIVATION.authorization,
+      },
+      problems,
     ),
-    activationKey: secret(env, appEnv, 'PV_ACTIVATION_KEY', DEVELOPMENT_ACTIVATION.key),
+    activationKey: credential(
+      env,
+      appEnv,
+      'PV_ACTIVATION_KEY',
+      { development: DEVELOPMENT_ACTIVATION.key, journeys: JOURNEY_ACTIVATION.key },
+      problems,
+    ),
   };
+  if (problems.length > 0) {
+    throw new Error(`Build settings refused:\n  ${problems.join('\n  ')}`);
+  }
+  return settings;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -32,10 +32,10 @@ module.exports = {
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],
     },
     {
-      // The repository's own tooling: build settings, lint rules.
+      // The repository's own tooling: build settings, lint rules, the journeys' file server.
       displayName: 'tooling',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
     },
   ],
 };

@@ -1,10 +1,11 @@
 /**
  * Serves the web export from disk for the browser journeys and the benchmark: files as they are,
- * any other path answered with index.html so that deep links reach the app.
+ * any other path answered with index.html so that deep links reach the app. Nothing outside the
+ * export's folder is ever served.
  */
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,16 +20,46 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * The file under `base` a request path names, or null when it names none: a path that climbs out
+ * of the folder (however its ".." is escaped) or carries a NUL byte. Throws URIError on a bad
+ * escape.
+ */
+export function fileFor(base: string, pathname: string): string | null {
+  const path = decodeURIComponent(pathname);
+  if (path.includes('\0')) return null;
+  const file = resolve(base, `.${sep}${path}`);
+  const inside = relative(base, file);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return null;
+  return file;
+}
+
 export function serveStatic(root: string, port: number): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
+    let file: string | null;
+    try {
+      file = fileFor(base, new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request path\n');
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (file === null) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found\n');
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }

@@ -7,6 +7,8 @@
  * E2E_SIMULATOR_PORT  port of the simulator the export talks to (14010)
  * E2E_DIST            folder of the web export (dist/e2e)
  */
+import { JOURNEY_ACTIVATION } from '../scripts/devDefaults';
+
 function port(name: string, fallback: number): number {
   const text = process.env[name]?.trim();
   if (!text) return fallback;
@@ -25,11 +27,11 @@ export const DIST = process.env.E2E_DIST?.trim() || 'dist/e2e';
 export const SIMULATOR_URL = `http://localhost:${SIMULATOR_PORT}`;
 
 // Test values, accepted only by the simulator the journeys start: the export and that simulator
-// get the same ones, whatever the developer's own environment holds.
+// get the same ones, whatever the developer's own environment holds. A production build refuses
+// them (app.config.ts).
 const TEST_SECRETS = {
-  activationAuthorization: '0E2E0000-7E57-4000-8000-000000000001',
-  activationKey: '0E2E0000-7E57-4000-8000-000000000002',
-  pushServerKey: 'key=e2e-simulator-only',
+  activationAuthorization: JOURNEY_ACTIVATION.authorization,
+  activationKey: JOURNEY_ACTIVATION.key,
 };
 
 /** The build settings of the test export (read by app.config.ts). */
@@ -38,8 +40,6 @@ export function exportEnv(): Record<string, string> {
     PV_APP_ENV: 'development',
     PV_API_BASE_URL: SIMULATOR_URL,
     PV_POSTAL_CODE_URL: SIMULATOR_URL,
-    PV_PUSH_SEND_URL: `${SIMULATOR_URL}/fcm/send`,
-    PV_PUSH_SERVER_KEY: TEST_SECRETS.pushServerKey,
     PV_ACTIVATION_AUTHORIZATION: TEST_SECRETS.activationAuthorization,
     PV_ACTIVATION_KEY: TEST_SECRETS.activationKey,
   };
@@ -53,12 +53,10 @@ export function simulatorEnv(): Record<string, string> {
     SIM_PORT: String(SIMULATOR_PORT),
     PV_ACTIVATION_AUTHORIZATION: TEST_SECRETS.activationAuthorization,
     PV_ACTIVATION_KEY: TEST_SECRETS.activationKey,
-    SIM_PUSH_SERVER_KEY: TEST_SECRETS.pushServerKey,
   };
 }
 
 export const simulatorOptions = {
   activationAuthorization: TEST_SECRETS.activationAuthorization,
   activationKey: TEST_SECRETS.activationKey,
-  pushServerKey: TEST_SECRETS.pushServerKey,
 };

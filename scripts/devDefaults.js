@@ -12,4 +12,13 @@ const DEVELOPMENT_ACTIVATION = Object.freeze({
   key: 'B2E47D10-8C3A-4F96-A5D1-7E09C6F3B248',
 });
 
-module.exports = { DEVELOPMENT_ACTIVATION };
+/**
+ * The browser journeys' values (e2e/settings.ts), given to their export and their simulator
+ * only. Kept here so that a production build can refuse them as well.
+ */
+const JOURNEY_ACTIVATION = Object.freeze({
+  authorization: '0E2E0000-7E57-4000-8000-000000000001',
+  key: '0E2E0000-7E57-4000-8000-000000000002',
+});
+
+module.exports = { DEVELOPMENT_ACTIVATION, JOURNEY_ACTIVATION };

@@ -1,20 +1,13 @@
 /**
  * Starts the operator simulator and the web app pointed at it. The activation credentials are
  * the development values both sides fall back to (scripts/devDefaults.js) unless the environment
- * sets them; the push key is made up for this run and handed to both, so pushes reach the
- * simulator's send endpoint.
+ * sets them.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 
 const simulatorPort = Number(process.env.SIM_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const simulatorUrl = `http://localhost:${simulatorPort}`;
-
-const shared = {
-  PV_PUSH_SERVER_KEY:
-    process.env.PV_PUSH_SERVER_KEY ?? `key=${randomBytes(24).toString('base64url')}`,
-};
 
 const children: ChildProcess[] = [];
 
@@ -37,20 +30,12 @@ process.on('SIGTERM', stopAll);
 // Node runs the simulator and the Expo CLI itself (no npx or shell in between), so the stop
 // signal reaches the processes that hold the ports.
 run(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], {
-  ...shared,
   SIM_PORT: String(simulatorPort),
-  SIM_PUSH_SERVER_KEY: shared.PV_PUSH_SERVER_KEY,
 });
 run(
   process.execPath,
   [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
-  {
-    ...shared,
-    EXPO_OFFLINE: '1',
-    PV_API_BASE_URL: simulatorUrl,
-    PV_POSTAL_CODE_URL: simulatorUrl,
-    PV_PUSH_SEND_URL: `${simulatorUrl}/fcm/send`,
-  },
+  { EXPO_OFFLINE: '1', PV_API_BASE_URL: simulatorUrl, PV_POSTAL_CODE_URL: simulatorUrl },
 );
 
 process.stdout.write(

@@ -5,8 +5,9 @@ import type { Ctx, Route, Subscriber } from './state';
 import type { Session, TokenPair } from './tokens';
 import { displayPhone, filled, member, msisdn, ownNumber } from './validate';
 
-/** A sent code is good for this long, and a login gets this many wrong proofs. */
+/** A sent code is good for this long. */
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong proofs of one number, over all its logins, before its proofs are locked. */
 const MAX_PROOF_FAILURES = 5;
 
 const LOGIN_MESSAGES: Record<Subscriber['proof'], string> = {
@@ -72,7 +73,6 @@ function sendCode(ctx: Ctx, channel: 'sms' | 'voice', smsText: string) {
     channel,
     sentAt: ctx.now.toISOString(),
     expiresAt: ctx.now.getTime() + CODE_LIFETIME_MS,
-    failures: 0,
   });
   const where = displayPhone(number);
   ctx.log(
@@ -98,25 +98,52 @@ function proofSession(ctx: Ctx): Session {
   return ctx.session as Session;
 }
 
-const TOO_MANY = {
+const LOCKED = {
   code: 'P03',
-  msg: 'Tentativas esgotadas. Volte e entre novamente com o seu número.',
+  msg: 'Tentativas esgotadas para este número. Tente de novo em alguns minutos.',
 };
+
+/**
+ * Whether the number's proofs are locked now. The count belongs to the number, not to the login,
+ * so logging in again gives no further guesses; a lock that has run out starts a fresh count.
+ */
+function proofsLocked(ctx: Ctx, number: string): boolean {
+  const lock = ctx.state.proofLocks.get(number);
+  if (!lock?.lockedUntil) return false;
+  if (lock.lockedUntil > ctx.now.getTime()) return true;
+  ctx.state.proofLocks.delete(number);
+  return false;
+}
+
+function proofFailed(ctx: Ctx, number: string): void {
+  const lock = ctx.state.proofLocks.get(number) ?? { failures: 0, lockedUntil: 0 };
+  lock.failures += 1;
+  if (lock.failures >= MAX_PROOF_FAILURES) {
+    lock.lockedUntil = ctx.now.getTime() + ctx.config.proofLockMs;
+    // The code that was being guessed is spent: after the lock a new one must be asked for.
+    ctx.state.codes.delete(number);
+  }
+  ctx.state.proofLocks.set(number, lock);
+}
+
+function proven(ctx: Ctx, number: string): void {
+  ctx.state.proofLocks.delete(number);
+  proofSession(ctx).proven = true;
+}
 
 function validateCode(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
   const number = ownNumber(ctx, 'MSISDN');
   const value = member(ctx.body, 'value');
-  const session = proofSession(ctx);
-  if (session.proofFailures >= MAX_PROOF_FAILURES) return json(TOO_MANY);
+  if (proofsLocked(ctx, number)) return json(LOCKED);
   const sent = ctx.state.codes.get(number);
   if (sent && sent.expiresAt > ctx.now.getTime() && sent.code === value) {
     // A code works once.
     ctx.state.codes.delete(number);
-    session.proven = true;
+    proven(ctx, number);
     return json({ code: 'P00', msg: 'Código validado.' });
   }
-  session.proofFailures += 1;
+  proofFailed(ctx, number);
   return json({ code: 'P02', msg: 'Código inválido ou expirado.' });
 }
 
@@ -124,14 +151,13 @@ function validateCard(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
   const number = ownNumber(ctx, 'MSISDN');
   const digits = member(ctx.body, 'token');
-  const session = proofSession(ctx);
-  if (session.proofFailures >= MAX_PROOF_FAILURES) return json({ ...TOO_MANY, isValid: false });
+  if (proofsLocked(ctx, number)) return json({ ...LOCKED, isValid: false });
   const sub = ctx.state.subscribers.get(number);
   if (/^\d{4}$/.test(digits) && sub?.cards.some((card) => card.digFour === digits)) {
-    session.proven = true;
+    proven(ctx, number);
     return json({ code: 'P00', msg: 'Cartão validado.', isValid: true });
   }
-  session.proofFailures += 1;
+  proofFailed(ctx, number);
   return json({
     code: 'P00',
     msg: 'Os dígitos não conferem com nenhum cartão usado nas suas recargas.',

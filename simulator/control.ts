@@ -16,7 +16,7 @@ export interface LoggedRequest {
 export interface ControlDeps {
   faults: Faults;
   requests: LoggedRequest[];
-  /** Back to the seed: subscribers, sessions, codes, pushes, faults, token lifetime. */
+  /** Back to the seed: subscribers, sessions, codes, locks, faults, token lifetime. */
   reset: () => void;
 }
 
@@ -67,8 +67,6 @@ const HELP = [
   'GET    /__control/subscribers',
   'GET    /__control/subscribers/:msisdn',
   'GET    /__control/codes/:msisdn',
-  'GET    /__control/push',
-  'DELETE /__control/push',
   'GET    /__control/faults',
   'POST   /__control/faults {path, status?, times?, forever?, delayMs?, noReply?, notJson?, body?, method?}',
   'DELETE /__control/faults',
@@ -103,12 +101,6 @@ export function controlRoutes(deps: ControlDeps): Route[] {
       const sent = ctx.state.codes.get(msisdn);
       if (!sent) throw notFound('Código');
       return json({ msisdn, code: sent.code, channel: sent.channel, sentAt: sent.sentAt });
-    }),
-
-    route('GET', '/__control/push', (ctx) => json({ sends: ctx.state.pushSends })),
-    route('DELETE', '/__control/push', (ctx) => {
-      ctx.state.pushSends.length = 0;
-      return json({ ok: true });
     }),
 
     route('GET', '/__control/faults', () => json({ faults: deps.faults.list() })),

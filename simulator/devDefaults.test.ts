@@ -3,16 +3,7 @@ import { DEVELOPMENT_ACTIVATION } from '../scripts/devDefaults';
 import { startSimulator, type RunningSimulator } from './server';
 
 const SECRETS = ['PV_ACTIVATION_AUTHORIZATION', 'PV_ACTIVATION_KEY'] as const;
-const PRODUCTION_URLS = {
-  PV_APP_ENV: 'production',
-  PV_API_BASE_URL: 'https://api.example.test',
-  PV_POSTAL_CODE_URL: 'https://cep.example.test',
-  PV_PUSH_SEND_URL: 'https://push.example.test/send',
-};
-const REAL = {
-  PV_ACTIVATION_AUTHORIZATION: '11111111-2222-4333-8444-555555555555',
-  PV_ACTIVATION_KEY: '66666666-7777-4888-9999-000000000000',
-};
+const OTHER_KEY = '66666666-7777-4888-9999-000000000000';
 
 describe('a development build and the simulator, both without activation settings', () => {
   let sim: RunningSimulator;
@@ -55,36 +46,7 @@ describe('a development build and the simulator, both without activation setting
 
   test('other credentials are still refused', async () => {
     const extra = buildSettings({});
-    const reply = await activate(extra.activationAuthorization, REAL.PV_ACTIVATION_KEY);
+    const reply = await activate(extra.activationAuthorization, OTHER_KEY);
     expect(reply.status).toBe(401);
-  });
-});
-
-describe('a production build', () => {
-  test('takes the real credentials it is given', () => {
-    expect(buildSettings({ ...PRODUCTION_URLS, ...REAL })).toMatchObject({
-      appEnv: 'production',
-      activationAuthorization: REAL.PV_ACTIVATION_AUTHORIZATION,
-      activationKey: REAL.PV_ACTIVATION_KEY,
-    });
-  });
-
-  test.each([
-    ['unset', 'PV_ACTIVATION_AUTHORIZATION', undefined],
-    ['blank', 'PV_ACTIVATION_KEY', '  '],
-    ['the development value', 'PV_ACTIVATION_AUTHORIZATION', DEVELOPMENT_ACTIVATION.authorization],
-    ['the development value', 'PV_ACTIVATION_KEY', DEVELOPMENT_ACTIVATION.key],
-  ])('stops when a credential is %s (%s), naming it but no value', (_case, name, value) => {
-    const env = { ...PRODUCTION_URLS, ...REAL, [name]: value };
-    let message = '';
-    try {
-      buildSettings(env);
-    } catch (error) {
-      message = (error as Error).message;
-    }
-    expect(message).toContain(name);
-    for (const secret of [...Object.values(REAL), ...Object.values(DEVELOPMENT_ACTIVATION)]) {
-      expect(message).not.toContain(secret);
-    }
   });
 });

@@ -1,5 +1,3 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
-
 import { picture } from './catalog';
 import { HttpError, json } from './http';
 import type { Ctx, Route } from './state';
@@ -68,36 +66,6 @@ function postalCode(_ctx: Ctx, [digits]: string[]) {
   return json({ cep: `${digits.slice(0, 5)}-${digits.slice(5)}`, ...address });
 }
 
-function sameKey(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The push service's legacy send: the request is kept for tests, its key is never kept. */
-function pushSend(ctx: Ctx) {
-  const authorization = ctx.req.headers.authorization;
-  const given = typeof authorization === 'string' ? authorization.trim() : '';
-  const expected = ctx.config.pushServerKey;
-  const authorized = given !== '' && (!expected || sameKey(given, expected));
-  ctx.state.pushSends.push({
-    receivedAt: ctx.now.toISOString(),
-    authorized,
-    body: ctx.body,
-  });
-  if (!authorized) throw new HttpError(401, { error: 'Unauthorized' });
-  if (typeof ctx.body.to !== 'string' || ctx.body.to === '') {
-    throw new HttpError(400, { error: 'MissingRegistration' });
-  }
-  return json({
-    multicast_id: randomInt(1e9, 2 ** 47),
-    success: 1,
-    failure: 0,
-    canonical_ids: 0,
-    results: [{ message_id: `0:${ctx.now.getTime()}%sim` }],
-  });
-}
-
 function image(_ctx: Ctx, [name]: string[]) {
   const png = picture(`/img/${name}`);
   if (!png) throw new HttpError(404, { code: '404', msg: 'Imagem não encontrada.' });
@@ -113,6 +81,5 @@ export const externalRoutes: Route[] = [
     access: 'open',
     handle: () => json({ erro: true }, 400),
   },
-  { method: 'POST', path: '/fcm/send', access: 'open', handle: pushSend },
   { method: 'GET', path: /^\/img\/([A-Za-z0-9-]+\.png)$/, access: 'open', handle: image },
 ];

@@ -9,6 +9,7 @@ import { externalRoutes } from './external';
 import { Faults, type Fault } from './faults';
 import {
   HttpError,
+  badRequest,
   bearerToken,
   corsHeaders,
   forbidden,
@@ -35,7 +36,8 @@ export interface SimulatorOptions {
   host?: string;
   activationAuthorization?: string;
   activationKey?: string;
-  pushServerKey?: string;
+  /** How long too many wrong proofs lock a number's proofs; 15 minutes unless told. */
+  proofLockMs?: number;
 }
 
 export interface RunningSimulator {
@@ -45,6 +47,7 @@ export interface RunningSimulator {
 }
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+export const DEFAULT_PROOF_LOCK_MS = 15 * 60 * 1000;
 const REQUEST_LOG_SIZE = 1000;
 
 function freshState(tokenLifetimeMs: number, now: Date): SimState {
@@ -53,10 +56,31 @@ function freshState(tokenLifetimeMs: number, now: Date): SimState {
     tickets: [],
     activatedIccids: new Set(),
     codes: new Map(),
-    pushSends: [],
+    proofLocks: new Map(),
     tokens: new TokenStore(tokenLifetimeMs),
     sequence: 0,
   };
+}
+
+/**
+ * The request target as a URL. Only the origin form ("/path?query") is taken: it is all a client
+ * of this server sends, and it is joined to a fixed base, so "//name/path" stays a path.
+ */
+function requestUrl(target: string | undefined): URL {
+  const invalid = () => badRequest('Endereço da requisição inválido.');
+  if (!target?.startsWith('/')) throw invalid();
+  let url: URL;
+  try {
+    url = new URL(`http://simulator.local${target}`);
+  } catch {
+    throw invalid();
+  }
+  try {
+    decodeURIComponent(url.pathname);
+  } catch {
+    throw badRequest('Caminho com escape inválido.');
+  }
+  return url;
 }
 
 const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
@@ -84,7 +108,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const config: SimConfig = {
     activationAuthorization: options.activationAuthorization ?? credentials.authorization,
     activationKey: options.activationKey ?? credentials.key,
-    pushServerKey: options.pushServerKey ?? process.env.SIM_PUSH_SERVER_KEY?.trim() ?? '',
+    proofLockMs: options.proofLockMs ?? DEFAULT_PROOF_LOCK_MS,
   };
   const log = options.quiet ? () => {} : (line: string) => console.log(`[simulator] ${line}`);
 
@@ -183,23 +207,43 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     return false;
   }
 
+  // The control paths read every subscriber's codes and reset the state: they answer only a
+  // Host that is one of this machine's own names with our port, so a page elsewhere whose name
+  // was pointed at 127.0.0.1 (DNS rebinding) cannot reach them from a browser.
+  const ownHosts = () => {
+    const names = ['localhost', '127.0.0.1', '[::1]'];
+    if (options.host && !['0.0.0.0', '::', 'localhost'].includes(options.host)) {
+      names.push(options.host.includes(':') ? `[${options.host}]` : options.host);
+    }
+    return new Set(names.map((name) => `${name}:${port}`.toLowerCase()));
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', 'http://simulator.local');
-    const path = url.pathname;
-    if (method === 'OPTIONS') {
-      req.resume();
-      res.writeHead(204, corsHeaders(req));
-      res.end();
-      return;
-    }
+    let path = req.url ?? '';
     try {
+      const url = requestUrl(req.url);
+      path = url.pathname;
+      if (isControlPath(path) && !ownHosts().has((req.headers.host ?? '').toLowerCase())) {
+        throw forbidden('Os caminhos de controle respondem apenas em localhost.');
+      }
+      if (method === 'OPTIONS') {
+        req.resume();
+        res.writeHead(204, corsHeaders(req));
+        res.end();
+        return;
+      }
       const fault = isControlPath(path) ? null : faults.take(method, path);
       if (fault && (await faulted(fault, req, res, path))) return;
       const reply = await dispatch(req, path, url);
       send(req, res, reply);
       note(method, path, reply.status);
     } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      req.resume();
       if (error instanceof HttpError) {
         send(req, res, { status: error.status, body: error.body, headers: error.headers });
         note(method, path, error.status);
@@ -212,7 +256,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   }
 
   const server = createServer((req, res) => {
-    void handle(req, res);
+    // Nothing a request carries may end the process.
+    handle(req, res).catch(() => res.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

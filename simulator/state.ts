@@ -104,20 +104,20 @@ export interface SentCode {
   channel: 'sms' | 'voice';
   sentAt: string;
   expiresAt: number;
-  failures: number;
 }
 
-export interface PushSend {
-  receivedAt: string;
-  authorized: boolean;
-  body: unknown;
+/** Wrong proofs of one number (codes and card digits alike), and until when they are refused. */
+export interface ProofLock {
+  failures: number;
+  /** 0 while the number is not locked. */
+  lockedUntil: number;
 }
 
 export interface SimConfig {
   activationAuthorization: string;
   activationKey: string;
-  /** When set, the push send endpoint accepts only this Authorization value. */
-  pushServerKey: string;
+  /** How long a number's proofs stay refused after too many wrong ones. */
+  proofLockMs: number;
 }
 
 /** All that a reset throws away and builds again from the seed. */
@@ -126,7 +126,7 @@ export interface SimState {
   tickets: PortTicket[];
   activatedIccids: Set<string>;
   codes: Map<string, SentCode>;
-  pushSends: PushSend[];
+  proofLocks: Map<string, ProofLock>;
   tokens: TokenStore;
   sequence: number;
 }

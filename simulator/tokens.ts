@@ -9,7 +9,6 @@ export interface Session {
   id: string;
   msisdn: string;
   proven: boolean;
-  proofFailures: number;
 }
 
 export interface TokenPair {
@@ -37,7 +36,7 @@ export class TokenStore {
 
   open(msisdn: string, proven: boolean, now: number): { session: Session } & TokenPair {
     this.sessions += 1;
-    const session: Session = { id: `s${this.sessions}`, msisdn, proven, proofFailures: 0 };
+    const session: Session = { id: `s${this.sessions}`, msisdn, proven };
     return { session, ...this.issue(session, now) };
   }
 
