@@ -6,13 +6,7 @@ import {
   useStatusBarOnFocus,
   type TabParamList,
 } from '../../navigation';
-import {
-  addHistoric,
-  sliceData,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from '../../store';
+import { addHistoric, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors } from '../../theme';
 import { formatMaskPhone, getDataGraphicMemo, onNextTurn, type UsageSeries } from '../../utils';
 import { useChartEnd } from './useChartEnd';
@@ -29,7 +23,6 @@ import {
 } from './month';
 
 const EMPTY_GRAPHIC = { labels: [], values: [], arrHistoric: [] };
-
 
 export function useConsumption() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
