@@ -23,3 +23,9 @@ jest.mock(
 
 // The push kit's native modules do not load under jest: tests get the port's inert double.
 jest.mock('./src/platform/push');
+
+// The network library's native module does not load under jest: tests get a fake whose
+// connection they set (`fakeNetwork` of src/platform/network/testing).
+jest.mock('@react-native-community/netinfo', () =>
+  require('./src/platform/network/testing/fakeNetInfo'),
+);

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SIMULATOR_PORT } from './settings';
-import { simulator, typeCode, typePhone } from './support';
+import { readStoredState, simulator, typeCode, typePhone } from './support';
 
 /** The subscriber with a programmed recharge of R$ 20,00 on card 7771. */
 const ELISA = { phone: '51988776655', digits: '7771', msisdn: '5551988776655' };
 const CREATE = '/tarvikGate/v2/createProgramRecharge';
 const QUERY = '/tarvikGate/v2/queryProgram';
+const DELETE = '/tarvikGate/v2/deleteProgram';
 const SHOTS = 'test-results/program-shots';
 
 interface HeldProgramme {
@@ -126,4 +127,25 @@ test('cancelling with "Sim" shows the answer and "Ok" returns to the home tab', 
   await expect(page.getByRole('tab', { name: 'CARTÕES' })).toBeVisible();
   await expect(page.getByText('GANHE 1GB TODO MÊS!')).toBeVisible();
   expect(await heldProgramme()).toBeNull();
+});
+
+test('a change whose screen is left while the deletion is on its way still ends with the new programme', async ({
+  page,
+}) => {
+  await openProgramme(page);
+  await simulator.fault({ path: DELETE, delayMs: 1500 });
+  await page.getByRole('link', { name: 'Editar valor' }).click();
+  await page.getByRole('button', { name: /^R\$ 30,00/ }).click();
+  await expect(page.getByText('Carregando')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(programmeScreen(page)).toBeHidden();
+
+  await expect.poll(async () => (await heldProgramme())?.value).toBe(3000);
+  // The app's own copy follows the backend: the home tab's "Detalhes" shows the new value.
+  await expect
+    .poll(async () => JSON.stringify((await readStoredState(page)).programRecharge))
+    .toMatch(/"value":3000/);
+  await page.getByRole('button', { name: 'Detalhes' }).click();
+  await expect(programmeScreen(page).getByText('Recarga R$ 30,00')).toBeVisible();
+  expect(await simulator.calls(CREATE)).toHaveLength(1);
 });

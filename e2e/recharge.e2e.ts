@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, readStoredState, simulator, storedLogin } from './support';
+import { DEMO, openWithStoredCopy, readStoredState, simulator, storedLogin } from './support';
 import { SIMULATOR_PORT } from './settings';
 
 const SIM = `http://127.0.0.1:${SIMULATOR_PORT}`;
@@ -25,17 +25,32 @@ async function provenLogin(phone: string, digits: string) {
   return { phone, token: login.accessToken, refreshToken: login.refreshToken };
 }
 
-/** Starts the app logged in and opens the "RECARGA" tab. */
+/** Starts the app logged in and opens the "RECARGA" tab; the login it used. */
 async function openWizard(page: Page, phone: string = ANA.phone, digits: string = ANA.digits) {
   const credentials = await provenLogin(phone, digits);
-  await page.addInitScript((state) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('persist:root', state);
-  }, storedLogin(credentials));
-  await page.goto('/');
+  await openWithStoredCopy(page, storedLogin(credentials));
   await page.getByRole('tab', { name: 'RECARGA' }).click();
   await expect(page.getByText('1. Escolha o número que você')).toBeVisible();
+  return credentials;
+}
+
+/** A recharge of Ana's own number paid straight against the backend, as another device would. */
+async function rechargeBehindTheApp(token: string, value: number) {
+  const res = await fetch(`${SIM}${RECHARGE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      transactionID: 'behind',
+      MSISDN: `55${ANA.phone}`,
+      SMSISDN: `55${ANA.phone}`,
+      paymentType: 'C',
+      paymentId: 'PAY-ANA-1111',
+      Value: value,
+      cvv: '123',
+      program: 'false',
+    }),
+  });
+  expect(((await res.json()) as { code: string }).code).toBe('P00');
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
@@ -61,6 +76,10 @@ async function chooseAndPay(page: Page, option: RegExp, item: string, card: stri
 
 async function confirmWithCvv(page: Page, cvv = '123') {
   await button(page, 'Confirmar').click();
+  await typeCvv(page, cvv);
+}
+
+async function typeCvv(page: Page, cvv = '123') {
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('cvv').fill(cvv);
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
@@ -136,12 +155,8 @@ test('a refused payment stays on the summary for another try; "Editar" returns t
   await expect(button(page, 'Valor')).toBeVisible();
 });
 
-test('a payment without a reply ends in the failure text after the time-out, sent once', async ({
-  page,
-}) => {
-  await page.clock.install();
-  await openWizard(page);
-  await simulator.fault({ path: RECHARGE, noReply: true, forever: true });
+/** Own number, R$ 20,00 and card 1111, up to the summary. */
+async function reachSummary(page: Page) {
   await chooseOwnNumber(page);
   await chooseAndPay(
     page,
@@ -149,15 +164,60 @@ test('a payment without a reply ends in the failure text after the time-out, sen
     'R$ 20,00, 6GB de internet + ligações ilimitadas',
     'Cartão visa, final 1111',
   );
-  await confirmWithCvv(page);
-  await expect(page.getByText('Carregando', { exact: true })).toBeVisible();
+}
+
+test('a payment without a reply that the backend made all the same is found and shown as made', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const login = await openWizard(page);
+  await simulator.fault({ path: RECHARGE, noReply: true });
+  await reachSummary(page);
+  await button(page, 'Confirmar').click();
+  // The code is drawn as dots and not offered for a card's autofill.
+  const cvv = page.getByRole('dialog').getByLabel('cvv');
+  await expect(cvv).toHaveAttribute('type', 'password');
+  await expect(cvv).not.toHaveAttribute('autocomplete', 'cc-csc');
+  await typeCvv(page);
   await expect.poll(async () => (await simulator.calls(RECHARGE)).length).toBe(1);
+  await rechargeBehindTheApp(login.token, 2000);
   await page.clock.fastForward('01:01');
   await expect(
-    resultDialog(page).getByText('Ops... Ocorreu um erro ao processar sua recarga!'),
+    resultDialog(page).getByText('Recarga confirmada! Ela já aparece no seu histórico'),
   ).toBeVisible();
   await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(button(page, 'Recarregar')).toBeVisible();
+  // The one the app sent (held), and the one made behind it.
+  expect(await simulator.calls(RECHARGE)).toHaveLength(2);
+});
+
+test('a payment without a reply not in the history: unconfirmed, and a second Confirmar asks before paying', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWizard(page);
+  await simulator.fault({ path: RECHARGE, noReply: true });
+  await reachSummary(page);
+  await confirmWithCvv(page);
+  await expect(page.getByText('Carregando', { exact: true })).toBeVisible();
+  await page.clock.fastForward('01:01');
+  await expect(
+    resultDialog(page).getByText('Não foi possível confirmar o seu pagamento.'),
+  ).toBeVisible();
+  await expect(page.getByText('Ops... Ocorreu um erro ao processar sua recarga!')).toBeHidden();
+  await resultDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(resultDialog(page)).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await button(page, 'Confirmar').click();
+  await expect(page.getByText('O pagamento anterior ainda não foi confirmado.')).toBeVisible();
   expect(await simulator.calls(RECHARGE)).toHaveLength(1);
+  await button(page, 'Sim').click();
+  await typeCvv(page);
+  await expect(
+    resultDialog(page).getByText('Recarga de R$ 20,00 realizada com sucesso!'),
+  ).toBeVisible();
+  expect(await simulator.calls(RECHARGE)).toHaveLength(2);
 });
 
 test('values refused: with a message for a blocked number, "Carregando..." without one', async ({

@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { drawScreens, LOGIN, nextTurn, renderApp } from '../../session/testSupport';
+import { drawScreens, LOGIN, nextTurn, renderApp, type Answer } from '../../session/testSupport';
 import { sliceData } from '../../store';
-import { Checkout, ExtraBundleCheckout, PAYMENT_FAILED } from './checkout';
+import {
+  Checkout,
+  ExtraBundleCheckout,
+  NEW_PAYMENT_QUESTION,
+  PAYMENT_FAILED,
+  PAYMENT_FOUND,
+  PAYMENT_UNCONFIRMED,
+} from './checkout';
 import { StepByStep } from './StepByStep';
 import {
   answerLists,
@@ -10,6 +17,7 @@ import {
   OWN_NUMBER,
   press,
   seedLogin,
+  settle,
   VALUES,
   type App,
 } from './testSupport';
@@ -17,7 +25,6 @@ import {
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
-jest.mock('./deviceNetwork', () => ({ watchDeviceOffline: () => () => {} }));
 
 drawScreens({ StepByStep, Checkout, ExtraBundleCheckout });
 
@@ -59,13 +66,37 @@ type CheckoutApp = Awaited<ReturnType<typeof openCheckout>>;
 /** The CVV dialog's "Confirmar" (the summary's own is under it). */
 const dialogConfirm = () => screen.getAllByRole('button', { name: 'Confirmar' }).at(-1)!;
 
-/** "Confirmar", the CVV typed, the dialog's "Confirmar", and the turn after it. */
-function confirm(cvv = '123') {
-  press('Confirmar');
+/** The CVV typed, the dialog's "Confirmar", and the turn after it. */
+function confirmCvv(cvv = '123') {
   fireEvent.changeText(screen.getByLabelText('cvv'), cvv);
   fireEvent.press(dialogConfirm());
   nextTurn();
 }
+
+/** "Confirmar", then the CVV confirmed. */
+function confirm(cvv = '123') {
+  press('Confirmar');
+  confirmCvv(cvv);
+}
+
+const NO_REPLY: Answer = [false, {}];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A completed top-up of R$ 20,00 for the number being recharged, `at` minutes from now. */
+function paid({ at = 0, ...members }: { at?: number } & Record<string, unknown> = {}) {
+  const when = new Date(Date.now() + at * 60_000);
+  return {
+    date: `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}`,
+    time: `${pad(when.getHours())}:${pad(when.getMinutes())}`,
+    amount: '20.00',
+    rechargeStatus: 'sucesso',
+    smsisdn: `55${TO_RECHARGE}`,
+    ...members,
+  };
+}
+
+const history = (...details: Record<string, unknown>[]): Answer =>
+  details.length ? [true, { code: 'P00', details }] : [true, { code: 'P01', details: [] }];
 
 const payments = (app: CheckoutApp | App) => [
   ...app.callsOf('rechargeV2'),
@@ -86,7 +117,14 @@ describe('the checkouts', () => {
       maxLength: 4,
       keyboardType: 'number-pad',
       placeholder: 'cvv',
+      secureTextEntry: true,
+      autoComplete: 'off',
     });
+    // The dialog's buttons as written, not in capitals.
+    for (const name of ['Confirmar', 'Cancelar']) {
+      const label = screen.getAllByText(name).at(-1)!;
+      expect(label).not.toHaveStyle({ textTransform: 'uppercase' });
+    }
     fireEvent.press(dialogConfirm());
     nextTurn();
     expect(app.callsOf('rechargeV2').map((c) => c.args)).toEqual([
@@ -106,7 +144,7 @@ describe('the checkouts', () => {
     expect(app.callsOf('bundleBuy').map((c) => c.args)).toEqual([
       [LOGIN.phone, TO_RECHARGE, 'PAY-1', 'C', 'B', '4321', LOGIN.token],
     ]);
-    app.answer('bundleBuy', true, { code: 'P00', msg: 'Pacote contratado!' });
+    await app.reply('bundleBuy', true, { code: 'P00', msg: 'Pacote contratado!' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [true, 'Pacote contratado!', 1000],
     ]);
@@ -115,7 +153,7 @@ describe('the checkouts', () => {
   it('on success notifies, reloads the month into history, and "Ok" leaves for Home alone', async () => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', true, { code: 'P00', msg: 'Recarga feita!' });
+    await app.reply('rechargeV2', true, { code: 'P00', msg: 'Recarga feita!' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [true, 'Recarga feita!', 2000],
     ]);
@@ -129,7 +167,10 @@ describe('the checkouts', () => {
     ]);
     expect(screen.getByText('Recarga feita!')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-dimming')).toBeNull();
-    app.answer('getHistoryV3', true, { code: 'P00', details: [{ amount: '1' }, { amount: '2' }] });
+    await app.reply('getHistoryV3', true, {
+      code: 'P00',
+      details: [{ amount: '1' }, { amount: '2' }],
+    });
     expect(sliceData(app.store.getState(), 'history')).toEqual([{ amount: '2' }, { amount: '1' }]);
     press('Ok');
     expect(app.rootStack()).toEqual([{ name: 'Home', params: undefined }]);
@@ -138,11 +179,11 @@ describe('the checkouts', () => {
   it('on a refusal shows its message and stays for another try', async () => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', true, { code: 'P05', msg: 'Pagamento recusado.' });
+    await app.reply('rechargeV2', true, { code: 'P05', msg: 'Pagamento recusado.' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [false, 'Pagamento recusado.', 2000],
     ]);
-    app.answer('getHistoryV3', true, { code: 'P01', details: [] });
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
     expect(sliceData(app.store.getState(), 'history')).toEqual([]);
     press('Ok');
     expect(screen.queryByText('Pagamento recusado.')).toBeNull();
@@ -152,19 +193,125 @@ describe('the checkouts', () => {
   });
 
   it.each([
-    ['no reply', {}],
-    ['an expired token', { status: 401, data: {} }],
-    ['a server error', { status: 500, data: { msg: 'Erro interno' } }],
-  ])('on %s shows the failure text, notifies nothing and renews nothing', async (_c, failure) => {
+    ['"P00"', [true, { code: 'P00', msg: 'Recarga feita!' }], null, 'Recarga feita!', true],
+    [
+      'a refusal with its msg',
+      [true, { code: 'P05', msg: 'Pagamento recusado.' }],
+      null,
+      'Pagamento recusado.',
+      false,
+    ],
+    ['an HTTP 4xx', [false, { status: 400, data: {} }], null, PAYMENT_FAILED, false],
+    ['an expired token', [false, { status: 401, data: {} }], null, PAYMENT_FAILED, false],
+    [
+      'a 5xx, not in the history',
+      [false, { status: 500, data: { msg: 'Erro interno' } }],
+      () => history(),
+      PAYMENT_UNCONFIRMED,
+      false,
+    ],
+    ['no reply, found in the history', [false, {}], () => history(paid()), PAYMENT_FOUND, true],
+    [
+      'no reply, not in the history',
+      [false, {}],
+      // Paid before the press, for another number, of another value, or failed.
+      () =>
+        history(
+          paid({ at: -1 }),
+          paid({ smsisdn: '5511900000000' }),
+          paid({ amount: '15.00' }),
+          paid({ rechargeStatus: 'falha' }),
+        ),
+      PAYMENT_UNCONFIRMED,
+      false,
+    ],
+    ['no reply, the history not loaded', [false, {}], () => NO_REPLY, PAYMENT_UNCONFIRMED, false],
+  ] as [string, Answer, (() => Answer) | null, string, boolean][])(
+    'a payment answered with %s: what is shown, notified and sent',
+    async (_case, answer, historyAnswer, shown, made) => {
+      const app = await openCheckout();
+      confirm();
+      await app.reply('rechargeV2', ...answer);
+      if (historyAnswer) await app.reply('getHistoryV3', ...historyAnswer());
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText('Carregando')).toBeNull();
+      // Notified when the backend answered, or when the history shows the payment made.
+      const notices = app.callsOf('sendNotification').map((c) => c.args);
+      if (answer[0]) expect(notices).toEqual([[made, shown, 2000]]);
+      else expect(notices).toEqual(made ? [[true, '', 2000]] : []);
+      expect(app.callsOf('validatePhoneV2')).toHaveLength(0);
+      // The history is reloaded after every answer the backend gave, and searched after none.
+      const searched = answer[0] || historyAnswer !== null;
+      expect(app.callsOf('getHistoryV3')).toHaveLength(searched ? 1 : 0);
+      press('Ok');
+      expect(app.rootStack().map((r) => r.name)).toEqual(made ? ['Home'] : ['Home', 'Checkout']);
+      expect(payments(app)).toHaveLength(1);
+    },
+  );
+
+  it('stores the month found in the history after an unanswered payment', async () => {
     const app = await openCheckout();
     confirm();
-    app.answer('rechargeV2', false, failure);
-    nextTurn();
-    expect(screen.getByText(PAYMENT_FAILED)).toBeOnTheScreen();
-    expect(app.callsOf('sendNotification')).toHaveLength(0);
-    expect(app.callsOf('validatePhoneV2')).toHaveLength(0);
-    expect(app.callsOf('rechargeV2')).toHaveLength(1);
+    await app.reply('rechargeV2', ...NO_REPLY);
+    const entry = paid();
+    await app.reply('getHistoryV3', ...history(entry));
+    expect(sliceData(app.store.getState(), 'history')).toEqual([entry]);
+  });
+
+  it.each([
+    ['still not there: asks, and pays again only after "Sim"', () => history(), 2],
+    ['now there: the success, and no new payment', () => history(paid()), 1],
+  ] as const)(
+    'after an unknown outcome, a second "Confirmar" searches the history first; %s',
+    async (_case, second, sent) => {
+      const app = await openCheckout();
+      confirm();
+      await app.reply('rechargeV2', ...NO_REPLY);
+      await app.reply('getHistoryV3', ...history());
+      press('Ok');
+      press('Confirmar');
+      expect(screen.queryByText('Digite o CVV do cartão')).toBeNull();
+      expect(app.callsOf('getHistoryV3')).toHaveLength(2);
+      await app.reply('getHistoryV3', ...second());
+      if (sent === 1) {
+        expect(screen.getByText(PAYMENT_FOUND)).toBeOnTheScreen();
+        press('Ok');
+        expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+      } else {
+        expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
+        press('Sim');
+        confirmCvv();
+        expect(app.callsOf('getHistoryV3')).toHaveLength(2);
+      }
+      expect(payments(app)).toHaveLength(sent);
+    },
+  );
+
+  it('"Não" to a new payment keeps the summary and sends nothing', async () => {
+    const app = await openCheckout();
+    confirm();
+    await app.reply('rechargeV2', ...NO_REPLY);
+    await app.reply('getHistoryV3', ...history());
+    press('Ok');
+    press('Confirmar');
+    await app.reply('getHistoryV3', ...history());
+    press('Não');
+    expect(screen.queryByText(NEW_PAYMENT_QUESTION)).toBeNull();
+    expect(payments(app)).toHaveLength(1);
+  });
+
+  it('an unanswered bundle is never searched for: its outcome stays unknown', async () => {
+    const bundle = { value: 1000, bundleId: 'B', note: 'Pacote 3GB|||' };
+    const app = await openCheckout('ExtraBundleCheckout', params(bundle, 'B'));
+    confirm();
+    await app.reply('bundleBuy', false, { status: 503, data: {} });
+    expect(screen.getByText(PAYMENT_UNCONFIRMED)).toBeOnTheScreen();
+    press('Ok');
+    press('Confirmar');
+    await settle();
+    expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
     expect(app.callsOf('getHistoryV3')).toHaveLength(0);
+    expect(payments(app)).toHaveLength(1);
   });
 
   it('sends one payment for a double confirmation', async () => {
@@ -181,7 +328,7 @@ describe('the checkouts', () => {
   it('"Editar" next to "Número" lands on step 0 of the wizard, the value label gone', async () => {
     const app = await openWizard();
     press(OWN_NUMBER);
-    answerLists(app);
+    await answerLists(app);
     press('RENOVAR MEU PLANO');
     press('R$ 20,00, Plano 20 reais');
     press('Cartão de crédito');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -17,9 +17,9 @@ import {
   LoadErrorView,
   MovingLinesIndicator,
 } from '../../components';
+import { network } from '../../platform/network';
 import { colors } from '../../theme';
 import { formatMaskPhone } from '../../utils';
-import { watchDeviceOffline } from './deviceNetwork';
 import { BoostPicture, RenewPicture } from './optionPictures';
 
 /** How long the sheet takes to slide in or out. */
@@ -139,11 +139,8 @@ export interface RechargeOptionsSheetProps {
 
 /** Asks the device for its connection while it is drawn. */
 function LoadingView({ onOffline }: { onOffline: () => void }) {
-  const report = useRef(onOffline);
-  useEffect(() => {
-    report.current = onOffline;
-  });
-  useEffect(() => watchDeviceOffline(() => report.current()), []);
+  const report = useEffectEvent(onOffline);
+  useEffect(() => network.watchOffline(() => report()), []);
   return (
     <View accessibilityLabel="Carregando" style={styles.loadingView}>
       <MovingLinesIndicator size={120} color={colors.brandDark} />

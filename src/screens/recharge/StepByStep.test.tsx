@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { elapse, nextTurn, LOGIN, drawScreens } from '../../session/testSupport';
-import { sliceData } from '../../store';
-import { watchDeviceOffline } from './deviceNetwork';
+import { elapse, nextTurn, LOGIN, drawScreens, type Answer } from '../../session/testSupport';
+import { addProgressInfo, sliceData } from '../../store';
+import { fakeNetwork } from '../../platform/network/testing/fakeNetInfo';
 import { StepByStep } from './StepByStep';
 import {
+  answerCall,
   answerLists,
   BUNDLES_OK,
   CARD,
@@ -20,8 +21,6 @@ import {
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
 );
-// The device's word on its connection, told by each test.
-jest.mock('./deviceNetwork', () => ({ watchDeviceOffline: jest.fn(() => () => {}) }));
 
 drawScreens({ StepByStep });
 
@@ -34,7 +33,7 @@ const lastArgs = (app: App, operation: 'getValuesTokenV2' | 'getBundles') =>
 /** Own number, "RENOVAR" or "TURBINAR", the item, "Cartão de crédito": step 3. */
 async function reachCards(app: App, option: 'RENOVAR MEU PLANO' | RegExp, item: string) {
   press(OWN_NUMBER);
-  answerLists(app);
+  await answerLists(app);
   press(option);
   press(item);
   press('Cartão de crédito');
@@ -46,7 +45,7 @@ describe('the recharge wizard', () => {
     expect(lastArgs(app, 'getValuesTokenV2')).toEqual([LOGIN.phone, LOGIN.token]);
     expect(lastArgs(app, 'getBundles')).toEqual([LOGIN.phone, LOGIN.token]);
     expect(app.callsOf('getCardsTokenV2')).toHaveLength(1);
-    app.answer('getCardsTokenV2', true, { code: 'P00', cardList: null });
+    await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: null });
     expect(sliceData(app.store.getState(), 'cards')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
 
@@ -54,11 +53,54 @@ describe('the recharge wizard', () => {
     expect(stored.callsOf('getCardsTokenV2')).toHaveLength(0);
   });
 
+  it("shows the plan's figures that the home tab stored on the own-number card", async () => {
+    await openWizard([CARD], (store) =>
+      store.dispatch(
+        addProgressInfo({
+          type: 'ADD_PROGRESS_INFO',
+          progressInfo: [
+            { type: 'data', details: { used: '1.50', total: '6.00', unity: 'GB' } },
+            { type: 'sms', details: { used: 11, total: 300 } },
+            { type: 'voice', details: { used: 129, total: 0, unlimited: true } },
+          ],
+        }),
+      ),
+    );
+    expect(screen.getByText('1.5GB de 6GB')).toBeOnTheScreen();
+    expect(screen.getByText('11 de 300')).toBeOnTheScreen();
+    expect(screen.getByText('129min de ilimitado')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a server error', [false, { status: 503, data: {} }] as Answer],
+    ['no reply', [false, {}] as Answer],
+    ['a refusal', [true, { code: 'P99', msg: 'Indisponível' }] as Answer],
+  ])(
+    'a card load that ends in %s keeps the store empty and offers its retry',
+    async (_c, failure) => {
+      const app = await openWizard(null);
+      await app.reply('getCardsTokenV2', ...failure);
+      elapse(20_000);
+      for (const call of app.callsOf('getCardsTokenV2').filter((c) => !c.answered)) {
+        await answerCall(call, ...failure);
+        elapse(20_000);
+      }
+      expect(sliceData(app.store.getState(), 'cards')).toBeNull();
+      await reachCards(app, 'RENOVAR MEU PLANO', 'R$ 15,00, Plano 15 reais');
+      expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Adicionar cartão' })).toBeOnTheScreen();
+      press('Tentar novamente');
+      expect(screen.getByTestId('cards-spinner')).toBeOnTheScreen();
+      await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
+      expect(screen.getByRole('button', { name: 'Cartão visa, final 1111' })).toBeOnTheScreen();
+    },
+  );
+
   it('walks own number, value and card to the checkout with the choice as route parameters', async () => {
     const app = await openWizard();
     press(OWN_NUMBER);
     expect(screen.getByText('Carregando')).toBeOnTheScreen();
-    answerLists(app);
+    await answerLists(app);
     press('RENOVAR MEU PLANO');
     expect(screen.getByText('2. Agora, selecione o valor\ndesejado :)')).toBeOnTheScreen();
     press('R$ 20,00, Plano 20 reais');
@@ -102,7 +144,7 @@ describe('the recharge wizard', () => {
             [/^TURBINAR/, 'R$ 10,00, Pacote 3GB'],
           ];
     press(OWN_NUMBER);
-    answerLists(app);
+    await answerLists(app);
     press(first[0]);
     press(first[1]);
     press('(11) 98765-4321');
@@ -141,7 +183,7 @@ describe('the recharge wizard', () => {
 
   it('refuses a nine-digit other number in red, and takes eleven digits for both lists', async () => {
     const app = await openWizard();
-    answerLists(app);
+    await answerLists(app);
     press('Recarregar outro número');
     const field = screen.getByLabelText('Número para recarregar');
     fireEvent.changeText(field, '219987654');
@@ -161,7 +203,7 @@ describe('the recharge wizard', () => {
 
   it('closing the sheet after another number reloads both lists for the own number', async () => {
     const app = await openWizard();
-    answerLists(app);
+    await answerLists(app);
     press('Recarregar outro número');
     fireEvent.changeText(screen.getByLabelText('Número para recarregar'), '21998765432');
     press('Continuar');
@@ -176,7 +218,7 @@ describe('the recharge wizard', () => {
 
   it('drops a late answer for a number that is no longer the one to recharge', async () => {
     const app = await openWizard();
-    answerLists(app);
+    await answerLists(app);
     press('Recarregar outro número');
     fireEvent.changeText(screen.getByLabelText('Número para recarregar'), '21998765432');
     press('Continuar');
@@ -187,11 +229,11 @@ describe('the recharge wizard', () => {
     const [, otherValues, ...ownValues] = app.callsOf('getValuesTokenV2');
     const [, otherBundles, ...ownBundles] = app.callsOf('getBundles');
     for (const call of ownValues) {
-      act(() => call.answer(true, { code: 'P01', msg: 'Sem valores para este número.' }));
+      await answerCall(call, true, { code: 'P01', msg: 'Sem valores para este número.' });
     }
-    for (const call of ownBundles) act(() => call.answer(true, { code: 'P01', msg: '' }));
-    act(() => otherValues.answer(...VALUES_OK));
-    act(() => otherBundles.answer(...BUNDLES_OK));
+    for (const call of ownBundles) await answerCall(call, true, { code: 'P01', msg: '' });
+    await answerCall(otherValues, ...VALUES_OK);
+    await answerCall(otherBundles, ...BUNDLES_OK);
     expect(screen.getByTestId('renew-option')).toHaveStyle({ opacity: 0.3 });
     press('RENOVAR MEU PLANO');
     expect(screen.getByText('Sem valores para este número.')).toBeOnTheScreen();
@@ -207,11 +249,11 @@ describe('the recharge wizard', () => {
     const refusal = shown === 'Carregando...' ? '' : shown;
     press(OWN_NUMBER);
     if (option === 'renew-option') {
-      answerLists(app, [true, { code: 'P02', msg: refusal }]);
+      await answerLists(app, [true, { code: 'P02', msg: refusal }]);
     } else if (refusal) {
-      answerLists(app, VALUES_OK, [true, { code: 'P01', msg: refusal }]);
+      await answerLists(app, VALUES_OK, [true, { code: 'P01', msg: refusal }]);
     } else {
-      answerLists(app, VALUES_OK, [false, { status: 500, data: { msg: 'x' } }]);
+      await answerLists(app, VALUES_OK, [false, { status: 500, data: { msg: 'x' } }]);
     }
     expect(screen.getByTestId(option)).toHaveStyle({ opacity: 0.3 });
     press(button);
@@ -222,11 +264,11 @@ describe('the recharge wizard', () => {
 
   it('repeats the values load after a 504, and renews the token once on a 401', async () => {
     const app = await openWizard();
-    app.answer('getValuesTokenV2', false, { status: 504, data: {} });
+    await app.reply('getValuesTokenV2', false, { status: 504, data: {} });
     elapse(500);
     expect(app.callsOf('getValuesTokenV2')).toHaveLength(2);
-    app.answer('getValuesTokenV2', false, { status: 401, data: {} });
-    app.answer('validatePhoneV2', true, {
+    await app.reply('getValuesTokenV2', false, { status: 401, data: {} });
+    await app.reply('validatePhoneV2', true, {
       code: '00',
       accessToken: 'access-2',
       refreshToken: 'refresh-2',
@@ -234,9 +276,9 @@ describe('the recharge wizard', () => {
     nextTurn();
     expect(lastArgs(app, 'getValuesTokenV2')).toEqual([LOGIN.phone, 'access-2']);
     // The bundle load neither renews nor repeats.
-    app.answer('getBundles', false, { status: 401, data: {} });
+    await app.reply('getBundles', false, { status: 401, data: {} });
     press(OWN_NUMBER);
-    app.answer('getBundles', false, { status: 504, data: {} });
+    await app.reply('getBundles', false, { status: 504, data: {} });
     elapse(20_000);
     expect(app.callsOf('getBundles')).toHaveLength(2);
     expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
@@ -244,54 +286,52 @@ describe('the recharge wizard', () => {
 
   it('renews the token for the cards load and stores the list it then gets', async () => {
     const app = await openWizard(null);
-    app.answer('getCardsTokenV2', false, { status: 401, data: {} });
-    app.answer('validatePhoneV2', true, {
+    await app.reply('getCardsTokenV2', false, { status: 401, data: {} });
+    await app.reply('validatePhoneV2', true, {
       code: '04',
       accessToken: 'access-2',
       refreshToken: 'refresh-2',
     });
     nextTurn();
     expect(app.callsOf('getCardsTokenV2').at(-1)?.args).toEqual([LOGIN.phone, 'access-2']);
-    app.answer('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
+    await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
     expect(sliceData(app.store.getState(), 'cards')).toEqual([CARD]);
   });
 
   it('shows the error view when the device is offline, and retries both lists', async () => {
-    jest.mocked(watchDeviceOffline).mockImplementationOnce((onOffline) => {
-      onOffline();
-      return () => {};
-    });
     const app = await openWizard();
     press(OWN_NUMBER);
     await settle();
+    fakeNetwork.set(false);
     expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
+    fakeNetwork.set(true);
     press('Tentar novamente');
     await settle();
     expect(app.callsOf('getValuesTokenV2')).toHaveLength(3);
-    answerLists(app);
+    await answerLists(app);
     expect(screen.getByRole('button', { name: 'RENOVAR MEU PLANO' })).toBeOnTheScreen();
   });
 
   it('offers a retry when the values load gets no answer, instead of loading for ever', async () => {
     const app = await openWizard();
     press(OWN_NUMBER);
-    answerLists(app, [false, {}]);
+    await answerLists(app, [false, {}]);
     expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
     press('Tentar novamente');
-    answerLists(app);
+    await answerLists(app);
     expect(screen.getByTestId('renew-option')).toHaveStyle({ opacity: 1 });
   });
 
   it('reloads an empty carousel with its own retry, bundles for the add-on', async () => {
     const app = await openWizard();
     press(OWN_NUMBER);
-    answerLists(app, VALUES_OK, [true, { code: 'P00', bundleList: [] }]);
+    await answerLists(app, VALUES_OK, [true, { code: 'P00', bundleList: [] }]);
     press(/^TURBINAR/);
     expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
     press('Tentar novamente');
     expect(screen.getByTestId('values-spinner')).toBeOnTheScreen();
     expect(app.callsOf('getBundles')).toHaveLength(3);
-    app.answer('getBundles', ...BUNDLES_OK);
+    await app.reply('getBundles', ...BUNDLES_OK);
     expect(screen.getByRole('button', { name: 'R$ 5,00, Pacote 1GB' })).toBeOnTheScreen();
   });
 

@@ -7,6 +7,7 @@ import {
   IconCardPayment,
   IconGoBack,
   LabelledPressable,
+  LoadErrorView,
   MessageDialog,
   RoundButton,
 } from '../../components';
@@ -67,6 +68,21 @@ function PaymentKindRow({ onPress }: { onPress: () => void }) {
 
 function CardStep({ wizard }: { wizard: StepByStepModel }) {
   const { cards } = wizard;
+  if (cards === null && wizard.cardsFailed) {
+    return (
+      <View>
+        <LoadErrorView onRetry={wizard.retryCards} />
+        <View style={styles.action}>
+          <RoundButton
+            text="Adicionar cartão"
+            type="lightTransparent"
+            size="large"
+            onPress={wizard.addCard}
+          />
+        </View>
+      </View>
+    );
+  }
   if (cards === null) {
     return (
       <View style={styles.spinner}>

@@ -1,7 +1,13 @@
 /** The recharge screens inside the app's navigator with a real store; tests only. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, LOGIN, PROFILE, type Answer } from '../../session/testSupport';
+import {
+  renderApp,
+  LOGIN,
+  PROFILE,
+  type Answer,
+  type BackendCall,
+} from '../../session/testSupport';
 import { addCards, addCredentials, addProfile, type AppStore } from '../../store';
 
 export const VALUES = [
@@ -44,22 +50,42 @@ export const settle = () => act(async () => {});
 export const press = (name: string | RegExp) =>
   fireEvent.press(screen.getByRole('button', { name }));
 
-export async function openWizard(cards: Record<string, unknown>[] | null = [CARD]) {
-  const app = await renderApp({ routes: [{ name: 'StepByStep' }], seed: seedLogin(cards) });
+export async function openWizard(
+  cards: Record<string, unknown>[] | null = [CARD],
+  seed: (store: AppStore) => void = () => {},
+) {
+  const app = await renderApp({
+    routes: [{ name: 'StepByStep' }],
+    seed: (store) => {
+      seedLogin(cards)(store);
+      seed(store);
+    },
+  });
   await settle();
   return app;
 }
 
 export type App = Awaited<ReturnType<typeof openWizard>>;
 
+/** Answers `call`, then lets the code that awaits it run on. */
+export const answerCall = (call: BackendCall, ...answer: Answer) =>
+  act(async () => {
+    call.answer(...answer);
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+
 /** Answers every value and bundle load still waiting, in the order they were sent. */
-export function answerLists(app: App, values: Answer = VALUES_OK, bundles: Answer = BUNDLES_OK) {
+export async function answerLists(
+  app: App,
+  values: Answer = VALUES_OK,
+  bundles: Answer = BUNDLES_OK,
+) {
   for (const [operation, answer] of [
     ['getValuesTokenV2', values],
     ['getBundles', bundles],
   ] as const) {
     for (const call of app.callsOf(operation).filter((c) => !c.answered)) {
-      act(() => call.answer(...answer));
+      await answerCall(call, ...answer);
     }
   }
 }

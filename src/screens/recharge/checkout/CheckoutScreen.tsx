@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppText,
+  ConfirmDialog,
   IconCard,
   LoadingOverlay,
   MessageDialog,
@@ -13,7 +14,7 @@ import { formatMaskPhone } from '../../../utils';
 import { noteDescription, notePicture, reaisText, ValuePicture } from '../widgets';
 import { CvvDialog } from './CvvDialog';
 import { SecuritySeal } from './SecuritySeal';
-import { useCheckout, type Purchase } from './useCheckout';
+import { NEW_PAYMENT_QUESTION, useCheckout, type Purchase } from './useCheckout';
 
 function CheckoutSummary({ purchase }: { purchase: Purchase }) {
   const checkout = useCheckout(purchase);
@@ -64,6 +65,12 @@ function CheckoutSummary({ purchase }: { purchase: Purchase }) {
         visible={checkout.cvvOpen}
         onConfirm={checkout.recharge}
         onCancel={checkout.closeCvv}
+      />
+      <ConfirmDialog
+        isVisible={checkout.askingAgain}
+        message={NEW_PAYMENT_QUESTION}
+        changeYes={checkout.payAgain}
+        changeNot={checkout.keepPayment}
       />
       <MessageDialog
         isVisible={checkout.resultOpen}

@@ -53,7 +53,11 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={CVV_MAX_LENGTH}
+            // The code is drawn as dots and never offered to autofill or a password manager.
+            secureTextEntry
             autoComplete="off"
+            textContentType="none"
+            importantForAutofill="no"
             autoCorrect={false}
             // On the web the modal layer moves the focus in here itself and gives it back to
             // "Confirmar" on closing; an own autoFocus would come first and make it forget that.
@@ -109,5 +113,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: colors.brandDark, textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, color: colors.brandDark },
 });

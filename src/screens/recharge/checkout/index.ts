@@ -1,2 +1,8 @@
 export { Checkout, ExtraBundleCheckout } from './CheckoutScreen';
-export { PAYMENT_FAILED, type Purchase } from './useCheckout';
+export {
+  NEW_PAYMENT_QUESTION,
+  PAYMENT_FAILED,
+  PAYMENT_FOUND,
+  PAYMENT_UNCONFIRMED,
+  type Purchase,
+} from './useCheckout';

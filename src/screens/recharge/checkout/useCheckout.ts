@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { useApiClient, type PaymentReply, type FailurePayload } from '../../../api';
 import {
   replaceStack,
   useBackButtonWhileFocused,
@@ -10,8 +9,8 @@ import {
   type RootStackParamList,
   type WizardEditStep,
 } from '../../../navigation';
-import { useRequest } from '../../../session';
-import { addHistory, useAppDispatch } from '../../../store';
+import { useMountedRef, useSessionContext } from '../../../session';
+import { confirmPayment, pay, type PaymentOutcome } from '../../../session/flows';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
 
@@ -20,114 +19,108 @@ export type Purchase = 'rechargeV2' | 'bundleBuy';
 
 export const PAYMENT_FAILED =
   'Ops... Ocorreu um erro ao processar sua recarga!\nTente novamente mais tarde.';
+/** A payment that went unanswered and then showed in the month's top-ups. */
+export const PAYMENT_FOUND = 'Recarga confirmada! Ela já aparece no seu histórico de recargas.';
+/** A payment that went unanswered and could not be found: it may have been made all the same. */
+export const PAYMENT_UNCONFIRMED =
+  'Não foi possível confirmar o seu pagamento.\nConfira o seu histórico de recargas antes de tentar novamente.';
+export const NEW_PAYMENT_QUESTION =
+  'O pagamento anterior ainda não foi confirmado.\nDeseja fazer um novo pagamento?';
 
 type CheckoutRoute = RouteProp<RootStackParamList, 'Checkout' | 'ExtraBundleCheckout'>;
 
-type PaymentAnswer = [ok: true, reply: PaymentReply] | [ok: false, failure: FailurePayload];
+interface Result {
+  open: boolean;
+  success: boolean;
+  message: string;
+}
 
 export function useCheckout(purchase: Purchase) {
   const navigation = useNavigation();
   const route = useRoute<CheckoutRoute>();
   const params: CheckoutParams = route.params ?? {};
   const { card, value, phoneToRecharge = '', bundleId = '', goBackWithEdit } = params;
-  const api = useApiClient();
-  const dispatch = useAppDispatch();
+  const session = useSessionContext();
+  const mounted = useMountedRef();
 
   const [loading, setLoading] = useState(false);
   const [cvvOpen, setCvvOpen] = useState(false);
-  const [resultOpen, setResultOpen] = useState(false);
-  const [resultMessage, setResultMessage] = useState('');
-  const [resultSuccess, setResultSuccess] = useState(false);
-
-  // One payment per confirmation: a send while one is in flight is ignored.
-  const payment = useRequest({ exclusive: true });
-  const history = useRequest();
+  const [result, setResult] = useState<Result>({ open: false, success: false, message: '' });
+  // When the last payment went out, while its outcome is unknown: the next "Confirmar" looks
+  // for it first and asks before paying again.
+  const [unknownSince, setUnknownSince] = useState<Date | null>(null);
+  const [askingAgain, setAskingAgain] = useState(false);
+  // One payment, or one search, at a time: double presses send nothing more.
+  const busy = useRef(false);
 
   useStatusBarOnFocus('dark-content', colors.surface);
 
-  const refreshHistory = () => {
-    const now = new Date();
-    history.send({
-      operation: 'getHistoryV3',
-      args: [now.getFullYear(), now.getMonth() + 1, ''],
-      writeStore: (ok, reply) => {
-        if (!ok) return;
-        if (reply.code === 'P00') {
-          const details = Array.isArray(reply.details) ? [...reply.details].reverse() : [];
-          dispatch(addHistory({ type: 'ADD_HISTORY', history: details }));
-        } else if (reply.code === 'P01') {
-          dispatch(addHistory({ type: 'ADD_HISTORY', history: [] }));
-        }
-      },
-    });
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setLoading(on);
+    navigation.setParams({ isLoading: on });
   };
 
-  const setBusy = (busy: boolean) => {
-    setLoading(busy);
-    navigation.setParams({ isLoading: busy });
+  const showResult = (success: boolean, message: string) =>
+    setResult({ open: true, success, message });
+
+  const show = (outcome: PaymentOutcome) => {
+    setUnknownSince(outcome.kind === 'unconfirmed' ? outcome.since : null);
+    if (outcome.kind === 'paid') showResult(true, outcome.message);
+    else if (outcome.kind === 'refused') showResult(false, outcome.message);
+    else if (outcome.kind === 'found') showResult(true, PAYMENT_FOUND);
+    else if (outcome.kind === 'unconfirmed') showResult(false, PAYMENT_UNCONFIRMED);
+    else showResult(false, PAYMENT_FAILED);
   };
 
-  /** What happens after every payment answer, even one that comes after the screen has gone. */
-  const afterPayment = (...answer: PaymentAnswer) => {
-    const [ok, reply] = answer;
-    if (!ok) return;
-    api.sendNotification(
-      reply.code === 'P00',
-      typeof reply.msg === 'string' ? reply.msg : '',
-      value?.value ?? '',
-    );
-    refreshHistory();
-  };
-
-  const showResult = (...answer: PaymentAnswer) => {
-    const [ok, reply] = answer;
-    if (ok) {
-      setResultSuccess(reply.code === 'P00');
-      setResultMessage(typeof reply.msg === 'string' ? reply.msg : '');
-    } else {
-      setResultSuccess(false);
-      setResultMessage(PAYMENT_FAILED);
-    }
-    setBusy(false);
-    setResultOpen(true);
-  };
-
-  const send = (cvv: string) => {
-    const paymentID = card?.paymentID ?? '';
-    const paymentType = card?.type ?? 'C';
-    if (purchase === 'rechargeV2') {
-      return payment.send({
-        operation: 'rechargeV2',
-        args: [
-          {
-            phoneToRecharge,
-            value: value?.value ?? '',
-            paymentID,
-            program: false,
-            cvv,
-            paymentType,
-          },
-        ],
-        writeStore: afterPayment,
-        onAnswer: showResult,
-      });
-    }
-    return payment.send({
-      operation: 'bundleBuy',
-      args: [{ phoneToRecharge, paymentID, paymentType, bundleID: bundleId, cvv }],
-      writeStore: afterPayment,
-      onAnswer: showResult,
-    });
-  };
-
-  /** The CVV dialog's "Confirmar": the dialog closes, then the payment goes out once. */
+  /**
+   * The CVV dialog's "Confirmar": the dialog closes, then the payment goes out once. It runs to
+   * its end if the screen is left; the screen shows its outcome only while it is there.
+   */
   const recharge = (cvv: string) => {
     setCvvOpen(false);
-    onNextTurn(() => {
-      if (payment.isPending()) return;
+    onNextTurn(async () => {
+      if (busy.current) return;
       setBusy(true);
-      void send(cvv);
+      const outcome = await pay(session, {
+        purchase,
+        phoneToRecharge,
+        value: value?.value ?? '',
+        paymentID: card?.paymentID ?? '',
+        paymentType: card?.type ?? 'C',
+        bundleID: bundleId,
+        cvv,
+      });
+      if (!mounted.current) return;
+      setBusy(false);
+      show(outcome);
     });
+  };
+
+  /** The summary's "Confirmar": the CVV, or first a search for a payment of unknown outcome. */
+  const confirm = async () => {
+    if (!unknownSince) {
+      setCvvOpen(true);
+      return;
+    }
+    if (busy.current) return;
+    setBusy(true);
+    const found = await confirmPayment(session, {
+      purchase,
+      phoneToRecharge,
+      value: value?.value ?? '',
+      since: unknownSince,
+    });
+    if (!mounted.current) return;
+    setBusy(false);
+    if (found) show({ kind: 'found' });
+    else setAskingAgain(true);
+  };
+
+  const payAgain = () => {
+    setAskingAgain(false);
+    setUnknownSince(null);
+    setCvvOpen(true);
   };
 
   const handleBackButtonClick = (step: WizardEditStep = 2) => {
@@ -136,16 +129,16 @@ export function useCheckout(purchase: Purchase) {
   };
 
   const changeVisibleModal = () => {
-    if (resultSuccess) {
+    if (result.success) {
       replaceStack(navigation, 'Home');
       return;
     }
-    setResultOpen(false);
+    setResult((shown) => ({ ...shown, open: false }));
   };
 
   // Back to the wizard as it was; never while a payment is on its way.
   useBackButtonWhileFocused(() => {
-    if (loading || payment.isPending() || cvvOpen || resultOpen) return true;
+    if (busy.current || cvvOpen || result.open || askingAgain) return true;
     navigation.goBack();
     return true;
   });
@@ -156,11 +149,14 @@ export function useCheckout(purchase: Purchase) {
     phoneToRecharge,
     loading,
     cvvOpen,
-    resultOpen,
-    resultMessage,
-    openCvv: () => setCvvOpen(true),
+    resultOpen: result.open,
+    resultMessage: result.message,
+    askingAgain,
+    openCvv: () => void confirm(),
     closeCvv: () => setCvvOpen(false),
     recharge,
+    payAgain,
+    keepPayment: () => setAskingAgain(false),
     editValue: () => handleBackButtonClick(1),
     editNumber: () => handleBackButtonClick(0),
     editPayment: () => handleBackButtonClick(2),

@@ -32,7 +32,10 @@ const PROGRAMME = {
 /** A card saved with the holder's document, and one without. */
 const WITH_CPF = { paymentID: 'PAY-2', digFour: '4444', flag: 'mastercard', cpf: '529.982.247-25' };
 const WITHOUT_CPF = { paymentID: 'PAY-3', digFour: '0002', flag: 'visa' };
+/** The card list as the backend sends it, and as the stored copy keeps it: without a CPF. */
 const CARDS = [CARD, WITH_CPF, WITHOUT_CPF];
+const STORED_CARDS = CARDS.map(({ cpf: _cpf, ...card }: Record<string, unknown>) => card);
+const CARDS_OK: Answer = [true, { code: 'P00', cardList: CARDS }];
 
 const OK: Answer = [true, { code: 'P00', msg: 'Sucesso' }];
 const UNAUTHORIZED: Answer = [false, { status: 401, data: { code: '401' } }];
@@ -51,7 +54,7 @@ const seedProgramme = (programme: Record<string, unknown>) => (store: AppStore) 
 
 async function open({
   programme = PROGRAMME as Record<string, unknown> | null,
-  cards = CARDS as Record<string, unknown>[] | null,
+  cards = STORED_CARDS as Record<string, unknown>[] | null,
 } = {}) {
   return renderApp({
     routes: [{ name: 'Home' }, { name: 'ProgramRecharge' }],
@@ -64,10 +67,11 @@ async function open({
 
 type App = Awaited<ReturnType<typeof open>>;
 
-/** Opened with the programme held, the values answered and the first overlay gone. */
+/** Opened with the programme held, the values and cards answered and the first overlay gone. */
 async function ready(options?: Parameters<typeof open>[0]) {
   const app = await open(options);
-  app.answer('getValuesTokenV2', ...VALUES_OK);
+  await app.reply('getValuesTokenV2', ...VALUES_OK);
+  await app.reply('getCardsTokenV2', ...CARDS_OK);
   elapse(680);
   return app;
 }
@@ -88,9 +92,9 @@ function chooseCard(name: RegExp) {
 }
 
 /** The deletion accepted, then the creation answered with `creation`. */
-function replaceWith(app: App, creation: Answer) {
-  app.answer('cancelProgramRecharge', ...OK);
-  app.answer('addProgramRecharge', ...creation);
+async function replaceWith(app: App, creation: Answer) {
+  await app.reply('cancelProgramRecharge', ...OK);
+  await app.reply('addProgramRecharge', ...creation);
 }
 
 describe('first show', () => {
@@ -99,9 +103,10 @@ describe('first show', () => {
     expect(app.callsOf('getValuesTokenV2').map((c) => c.args)).toEqual([
       [LOGIN.phone, LOGIN.token],
     ]);
-    expect(app.callsOf('getCardsTokenV2')).toHaveLength(0);
+    // Loaded even with cards held: the stored copy keeps no CPF, which a card change sends.
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(1);
     expect(app.callsOf('getProgramRecharge')).toHaveLength(0);
-    app.answer('getValuesTokenV2', ...VALUES_OK);
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
     elapse(679);
     expect(overlayShown()).toBe(true);
     elapse(1);
@@ -118,7 +123,7 @@ describe('first show', () => {
   it('shows placeholder lines while the values load, nothing under the price when none matches, and the first card for an unknown one', async () => {
     const app = await open({ programme: { ...PROGRAMME, value: 9900, paymentID: 'GONE' } });
     expect(screen.getByTestId('value-description-placeholder')).toBeOnTheScreen();
-    app.answer('getValuesTokenV2', ...VALUES_OK);
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
     expect(screen.queryByTestId('value-description-placeholder')).toBeNull();
     expect(screen.getByText('Recarga R$ 99,00')).toBeOnTheScreen();
     expect(screen.queryByText('Plano 20 reais')).toBeNull();
@@ -137,7 +142,7 @@ describe('first show', () => {
   ])('without one held, loads it: %s', async (_case, answer, inStore, shown) => {
     const app = await open({ programme: null });
     expect(overlayShown()).toBe(true);
-    app.answer('getProgramRecharge', ...answer);
+    await app.reply('getProgramRecharge', ...answer);
     expect(stored(app)).toEqual(inStore);
     expect(overlayShown()).toBe(false);
     expect(bodyShown()).toBe(shown);
@@ -145,8 +150,8 @@ describe('first show', () => {
 
   it('an expired token stops the programme and card loads without a message or a renewal', async () => {
     const app = await open({ programme: null, cards: null });
-    app.answer('getProgramRecharge', ...UNAUTHORIZED);
-    app.answer('getCardsTokenV2', ...UNAUTHORIZED);
+    await app.reply('getProgramRecharge', ...UNAUTHORIZED);
+    await app.reply('getCardsTokenV2', ...UNAUTHORIZED);
     elapse(ALL_PAUSES_MS);
     expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
     expect(app.callsOf('getCardsTokenV2')).toHaveLength(1);
@@ -166,7 +171,7 @@ describe('first show', () => {
     async (operation, options, message) => {
       const app = await open(options);
       for (let attempt = 0; attempt < 6; attempt += 1) {
-        app.answer(operation, ...UNAVAILABLE);
+        await app.reply(operation, ...UNAVAILABLE);
         elapse(8000);
       }
       expect(app.callsOf(operation)).toHaveLength(6);
@@ -174,9 +179,21 @@ describe('first show', () => {
     },
   );
 
+  it('a card load that keeps failing with cards held says nothing and keeps them', async () => {
+    const app = await open();
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      await app.reply('getCardsTokenV2', ...UNAVAILABLE);
+      elapse(8000);
+    }
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(6);
+    expect(screen.queryByText(CARDS_FAILED)).toBeNull();
+    expect(screen.getByText('Final 1111')).toBeOnTheScreen();
+  });
+
   it('stores the cards it loads', async () => {
     const app = await open({ cards: null });
-    app.answer('getCardsTokenV2', true, { code: 'P00', cardList: [WITH_CPF] });
+    await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [WITH_CPF] });
     expect(sliceData(app.store.getState(), 'cards')).toEqual([WITH_CPF]);
     elapse(680);
     expect(screen.getByText('Final 4444')).toBeOnTheScreen();
@@ -209,7 +226,7 @@ describe('changing the value or the card', () => {
         [LOGIN.phone, LOGIN.token, 'PRG-1'],
       ]);
       expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
-      app.answer('cancelProgramRecharge', ...OK);
+      await app.reply('cancelProgramRecharge', ...OK);
       expect(app.callsOf('addProgramRecharge').map((c) => c.args)).toEqual([
         [
           LOGIN.phone,
@@ -228,9 +245,9 @@ describe('changing the value or the card', () => {
   it('repeats a failed deletion with the same programme; an expired token stops the change under the overlay', async () => {
     const app = await ready();
     chooseValue(/^R\$ 15,00/);
-    app.answer('cancelProgramRecharge', true, { code: 'P99', msg: 'Tente depois' });
+    await app.reply('cancelProgramRecharge', true, { code: 'P99', msg: 'Tente depois' });
     elapse(500);
-    app.answer('cancelProgramRecharge', ...UNAUTHORIZED);
+    await app.reply('cancelProgramRecharge', ...UNAUTHORIZED);
     elapse(ALL_PAUSES_MS);
     expect(app.callsOf('cancelProgramRecharge').map((c) => c.args[2])).toEqual(['PRG-1', 'PRG-1']);
     expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
@@ -242,10 +259,10 @@ describe('changing the value or the card', () => {
     const app = await ready();
     chooseCard(/final 4444/);
     for (const pause of [500, 1000, 2000, 4000, 8000]) {
-      app.answer('cancelProgramRecharge', ...UNAVAILABLE);
+      await app.reply('cancelProgramRecharge', ...UNAVAILABLE);
       elapse(pause);
     }
-    app.answer('cancelProgramRecharge', ...UNAVAILABLE);
+    await app.reply('cancelProgramRecharge', ...UNAVAILABLE);
     expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
     expect(overlayShown()).toBe(false);
     expect(screen.getByText(CHANGE_FAILED)).toBeOnTheScreen();
@@ -255,10 +272,10 @@ describe('changing the value or the card', () => {
   it('a created programme shows the success banner and is loaded again; the overlay waits for it', async () => {
     const app = await ready();
     chooseValue(/^R\$ 15,00/);
-    replaceWith(app, OK);
+    await replaceWith(app, OK);
     expect(screen.getByText('Valor alterado com sucesso :)')).toBeOnTheScreen();
     expect(overlayShown()).toBe(true);
-    app.answer(
+    await app.reply(
       'getProgramRecharge',
       ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
     );
@@ -270,16 +287,16 @@ describe('changing the value or the card', () => {
   it("an earlier change's banner timer also ends the banner of a later change within the 5 s", async () => {
     const app = await ready();
     chooseValue(/^R\$ 15,00/);
-    replaceWith(app, OK);
-    app.answer(
+    await replaceWith(app, OK);
+    await app.reply(
       'getProgramRecharge',
       ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
     );
     elapse(3000);
 
     chooseCard(/final 4444/);
-    replaceWith(app, OK);
-    app.answer(
+    await replaceWith(app, OK);
+    await app.reply(
       'getProgramRecharge',
       ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-3', paymentID: 'PAY-2' }),
     );
@@ -300,13 +317,13 @@ describe('changing the value or the card', () => {
     async (_case, creation) => {
       const app = await ready();
       chooseValue(/^R\$ 15,00/);
-      replaceWith(app, creation);
+      await replaceWith(app, creation);
       expect(overlayShown()).toBe(false);
       expect(screen.getByText(CHANGE_FAILED)).toBeOnTheScreen();
       expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
 
       // The deletion went through: the backend holds none now, and the screen follows it.
-      app.answer('getProgramRecharge', ...NO_PROGRAMME);
+      await app.reply('getProgramRecharge', ...NO_PROGRAMME);
       expect(stored(app)).toEqual({ isProgram: false });
       expect(bodyShown()).toBe(false);
       elapse(5000);
@@ -316,14 +333,37 @@ describe('changing the value or the card', () => {
     },
   );
 
+  it.each([
+    ['once the deletion is sent', 'before the deletion answers'],
+    ['during the creation', 'before the creation answers'],
+  ])(
+    'a change whose screen is left %s still creates the programme and stores it',
+    async (_case, when) => {
+      const app = await ready();
+      const leave = () => fireEvent.press(screen.getByLabelText('Voltar'));
+      chooseValue(/^R\$ 15,00/);
+      if (when === 'before the deletion answers') leave();
+      await app.reply('cancelProgramRecharge', ...OK);
+      expect(app.callsOf('addProgramRecharge').map((c) => c.args[5])).toEqual([1500]);
+      if (when === 'before the creation answers') leave();
+      await app.reply('addProgramRecharge', ...OK);
+      await app.reply(
+        'getProgramRecharge',
+        ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+      );
+      expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+      expect(stored(app)).toMatchObject({ programID: 'PRG-2', value: 1500 });
+    },
+  );
+
   it('"Tentar novamente" in the sheet loads the values again', async () => {
     const app = await open();
-    app.answer('getValuesTokenV2', ...UNAVAILABLE);
+    await app.reply('getValuesTokenV2', ...UNAVAILABLE);
     elapse(680);
     fireEvent.press(screen.getByLabelText('Editar valor'));
     press('Tentar novamente');
     expect(screen.getByTestId('values-spinner')).toBeOnTheScreen();
-    app.answer('getValuesTokenV2', ...VALUES_OK);
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
     expect(screen.getByRole('button', { name: /^R\$ 15,00/ })).toBeOnTheScreen();
     expect(app.callsOf('getValuesTokenV2')).toHaveLength(2);
   });
@@ -341,7 +381,7 @@ describe('cancelling', () => {
     expect(app.callsOf('cancelProgramRecharge').map((c) => c.args)).toEqual([
       [LOGIN.phone, LOGIN.token, 'PRG-1'],
     ]);
-    app.answer('cancelProgramRecharge', true, { code: 'P00', msg: 'Recarga cancelada!' });
+    await app.reply('cancelProgramRecharge', true, { code: 'P00', msg: 'Recarga cancelada!' });
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('Recarga cancelada!')).toBeOnTheScreen();
     expect(bodyShown()).toBe(false);
@@ -361,7 +401,7 @@ describe('cancelling', () => {
     const app = await ready();
     press('Cancelar Recarga');
     press('Sim');
-    app.answer('cancelProgramRecharge', ...answer);
+    await app.reply('cancelProgramRecharge', ...answer);
     expect(screen.getByText(message)).toBeOnTheScreen();
     press('Ok');
     expect(app.rootStack().map((r) => r.name)).toEqual(['Home', 'ProgramRecharge']);
@@ -383,9 +423,9 @@ describe('cancelling', () => {
 it('answers after leaving still reach the store and change nothing else', async () => {
   const app = await open({ programme: null, cards: null });
   fireEvent.press(screen.getByLabelText('Voltar'));
-  app.answer('getProgramRecharge', ...programmeAnswer(PROGRAMME));
-  app.answer('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
-  app.answer('getValuesTokenV2', ...VALUES_OK);
+  await app.reply('getProgramRecharge', ...programmeAnswer(PROGRAMME));
+  await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
+  await app.reply('getValuesTokenV2', ...VALUES_OK);
   expect(stored(app)).toEqual(PROGRAMME);
   expect(sliceData(app.store.getState(), 'cards')).toEqual([CARD]);
   expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);

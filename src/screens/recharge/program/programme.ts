@@ -1,4 +1,5 @@
-import type { BackendValue, CardRecord, ProgramReply, ValueItem } from '../../../api';
+import type { BackendValue, CardRecord, ValueItem } from '../../../api';
+import type { ProgramChange } from '../../../session/flows';
 import { centavosOf } from '../widgets';
 
 /** Sent as the document when the change does not come with one of its own. */
@@ -33,19 +34,6 @@ export function programmeOf(stored: Record<string, unknown> | null): Programme |
   };
 }
 
-/**
- * What a programme answer puts into the slice: its first entry for "P00", "none" for "P01" and
- * for a "P00" whose list is empty; null when the answer tells nothing.
- */
-export function programToStore(ok: boolean, reply: unknown): Record<string, unknown> | null {
-  if (!ok || !reply || typeof reply !== 'object') return null;
-  const { code, program } = reply as Partial<ProgramReply>;
-  const first = code === 'P00' && Array.isArray(program) ? program[0] : undefined;
-  if (first && typeof first === 'object') return first;
-  if (code === 'P00' || code === 'P01') return { isProgram: false };
-  return null;
-}
-
 /** Identifiers compared as the backend's text, so 7 and "7" are the same card. */
 export const sameId = (a: BackendValue | undefined, b: BackendValue | undefined) =>
   a !== undefined && b !== undefined && String(a) === String(b);
@@ -61,16 +49,8 @@ export function shownCard(cards: readonly CardRecord[], programme: Programme) {
   return cards.find((card) => sameId(card.paymentID, programme.paymentID)) ?? cards[0];
 }
 
-/** The programme that replaces the deleted one, as the creation is sent. */
-export interface Replacement {
-  programID: BackendValue | undefined;
-  paymentID: BackendValue | undefined;
-  value: BackendValue | undefined;
-  /** YYYY-MM-DD: the date part of the next recharge day. */
-  date: string;
-  document: string;
-  smsisdn: string;
-  /** What changed, for the banner that tells it. */
+/** The programme that replaces the deleted one, and what changed, for the banner that tells it. */
+export interface Replacement extends ProgramChange {
   editing: Editing;
 }
 

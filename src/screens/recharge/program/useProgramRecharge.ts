@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import {
-  failureKind,
-  type CardRecord,
-  type CodeReply,
-  type FailurePayload,
-  type ValueItem,
-} from '../../../api';
+import type { Answer, CardRecord, CodeReply } from '../../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
-import { useRequest, type SessionLogin } from '../../../session';
+import { useMountedRef, useRequest, useSessionContext, type SessionLogin } from '../../../session';
+import { changeProgram } from '../../../session/flows';
 import {
-  addCards,
-  addProgramRecharge,
   removeProgramRecharge,
   selectCredentials,
   sliceData,
@@ -21,15 +14,10 @@ import {
   useAppStore,
 } from '../../../store';
 import { colors } from '../../../theme';
-import {
-  cardChange,
-  programmeOf,
-  programToStore,
-  valueChange,
-  type Editing,
-  type Replacement,
-} from './programme';
-import { useRepeatedSend } from './repeatedSend';
+import { cardChange, programmeOf, valueChange, type Editing, type Replacement } from './programme';
+import { isAccepted, useProgrammeLoads } from './useProgrammeLoads';
+
+export { CARDS_FAILED, PROGRAMME_FAILED } from './useProgrammeLoads';
 
 export const CANCEL_QUESTION = 'Tem certeza que deseja cancelar sua recarga programada?';
 export const CANCEL_FAILED =
@@ -37,9 +25,6 @@ export const CANCEL_FAILED =
 /** A cancel the backend accepted without a text of its own. */
 export const CANCELLED = 'Sua recarga programada foi cancelada.';
 export const CHANGE_FAILED = 'Oops! Não foi possível alterar, tente novamente';
-export const PROGRAMME_FAILED =
-  'Não foi possível carregar a recarga programada.\nTente novamente mais tarde.';
-export const CARDS_FAILED = 'Não foi possível carregar seus cartões.\nTente novamente mais tarde.';
 
 /** How long the overlay shows when the programme is already held. */
 export const FIRST_SHOW_MS = 680;
@@ -56,26 +41,35 @@ export const bannerText = ({ kind, editing }: Banner) =>
     ? CHANGE_FAILED
     : `${editing === 0 ? 'Valor' : 'Cartão'} alterado com sucesso :)`;
 
-const isUnauthorized = (ok: boolean, payload: unknown) =>
-  !ok && failureKind(payload as FailurePayload) === 'unauthorized';
-
-const isAccepted = (ok: boolean, payload: unknown) =>
-  ok && (payload as CodeReply | null)?.code === 'P00';
-
-const recordsOf = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.filter((item) => item && typeof item === 'object') as T[]) : [];
-
-function cancelMessage(ok: boolean, payload: unknown): string {
+function cancelMessage(...[ok, reply]: Answer<CodeReply>): string {
   if (!ok) return CANCEL_FAILED;
-  const { code, msg } = (payload ?? {}) as CodeReply;
-  if (typeof msg === 'string' && msg.trim() !== '') return msg;
-  return code === 'P00' ? CANCELLED : CANCEL_FAILED;
+  if (reply.msg && reply.msg.trim() !== '') return reply.msg;
+  return reply.code === 'P00' ? CANCELLED : CANCEL_FAILED;
+}
+
+/** Timers that end with the screen. */
+function useLater() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const all = timers.current;
+    return () => all.forEach(clearTimeout);
+  }, []);
+  return useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
 }
 
 export function useProgramRecharge() {
   const navigation = useNavigation();
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const session = useSessionContext();
+  const mounted = useMountedRef();
+  const later = useLater();
 
   // The screen's own login, taken once: this screen never renews the token.
   const [login] = useState<SessionLogin | null>(() => {
@@ -89,198 +83,66 @@ export function useProgramRecharge() {
   );
 
   const programme = programmeOf(useAppSelector((state) => sliceData(state, 'programRecharge')));
-  const storedCards = useAppSelector((state) => sliceData(state, 'cards'));
-  const cards = useMemo(() => recordsOf<CardRecord>(storedCards), [storedCards]);
 
   const [loading, setLoading] = useState(true);
-  const [valueList, setValueList] = useState<ValueItem[] | null>(null);
   const [editing, setEditing] = useState<Editing>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [messageOpen, setMessageOpen] = useState(false);
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState({ open: false, text: '' });
   const [cancelled, setCancelled] = useState(false);
   const [banner, setBanner] = useState<Banner | null>(null);
 
-  const values = useRequest(own);
-  const creation = useRequest(own);
+  const showMessage = useCallback((text: string) => setMessage({ open: true, text }), []);
+  const loads = useProgrammeLoads({
+    channel: own,
+    stillLoggedIn,
+    onGaveUp: showMessage,
+    onProgrammeShown: () => setLoading(false),
+  });
   const cancelling = useRequest({ ...own, exclusive: true });
-  const programmeLoad = useRepeatedSend(own);
-  const cardsLoad = useRepeatedSend(own);
-  const deletion = useRepeatedSend(own);
-
-  // From the first choice of a change until its creation answers: a second one waits its turn.
-  const replacing = useRef(false);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = timers.current;
-    return () => all.forEach(clearTimeout);
-  }, []);
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  const showMessage = useCallback((text: string) => {
-    setMessage(text);
-    setMessageOpen(true);
-  }, []);
 
   /** Each banner's timer ends whatever banner shows then, a later change's included. */
-  const showBanner = useCallback(
-    (next: Banner) => {
-      setBanner(next);
-      later(BANNER_MS, () => setBanner(null));
-    },
-    [later],
-  );
+  const showBanner = (next: Banner) => {
+    setBanner(next);
+    later(BANNER_MS, () => setBanner(null));
+  };
+
+  // From the first choice of a change until it has ended: a second one waits its turn.
+  const replacing = useRef(false);
 
   /**
-   * The programme into the slice. `endsLoading`: the overlay waits for this answer; otherwise it
-   * runs behind the screen and leaves the overlay to whatever else holds it.
+   * Runs the change as a flow of its own, which goes on when the screen is left; the screen
+   * shows its progress only while it is there.
    */
-  const loadProgramRecharge = useCallback(
-    (endsLoading: boolean) => {
-      programmeLoad({
-        request: {
-          operation: 'getProgramRecharge',
-          args: [],
-          writeStore: (ok, reply) => {
-            const programRecharge = programToStore(ok, reply);
-            if (!programRecharge || !stillLoggedIn()) return;
-            dispatch(
-              programRecharge.isProgram === false
-                ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
-                : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
-            );
-          },
-        },
-        again: (ok, reply) => programToStore(ok, reply) === null && !isUnauthorized(ok, reply),
-        onDone: (gaveUp, ok, reply) => {
-          // An expired token stops here, without a word; the header's arrow still leaves.
-          if (isUnauthorized(ok, reply)) return;
-          if (endsLoading) setLoading(false);
-          if (gaveUp) showMessage(PROGRAMME_FAILED);
-        },
-      });
-    },
-    [programmeLoad, dispatch, stillLoggedIn, showMessage],
-  );
-
-  const getValues = useCallback(() => {
-    values.send({
-      operation: 'getValuesTokenV2',
-      args: [],
-      onAnswer: (ok, reply) => {
-        if (ok && reply.code === 'P00') setValueList(recordsOf<ValueItem>(reply.valueList));
-        else if (!isUnauthorized(ok, reply)) setValueList([]);
-      },
-    });
-  }, [values]);
-
-  const getCards = useCallback(() => {
-    cardsLoad({
-      request: {
-        operation: 'getCardsTokenV2',
-        args: [],
-        writeStore: (ok, reply) => {
-          if (!isAccepted(ok, reply) || !stillLoggedIn()) return;
-          const list = recordsOf<CardRecord>(ok ? reply.cardList : null);
-          dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
-        },
-      },
-      again: (ok, reply) => !isAccepted(ok, reply) && !isUnauthorized(ok, reply),
-      onDone: (gaveUp) => {
-        if (gaveUp) showMessage(CARDS_FAILED);
-      },
-    });
-  }, [cardsLoad, dispatch, stillLoggedIn, showMessage]);
-
-  /** The change's creation, once: a creation is never sent again by itself. */
-  const changeProgramRecharge = useCallback(
-    (change: Replacement) => {
-      creation.send({
-        operation: 'addProgramRecharge',
-        args: [
-          {
-            phoneToRecharge: change.smsisdn,
-            paymentType: 'C',
-            paymentID: change.paymentID ?? '',
-            value: change.value ?? '',
-            nextRechargeDay: change.date,
-            cpf: change.document,
-          },
-        ],
-        onAnswer: (ok, reply) => {
-          replacing.current = false;
-          if (isAccepted(ok, reply)) {
-            showBanner({ kind: 'success', editing: change.editing });
-            loadProgramRecharge(true);
-            return;
-          }
-          setLoading(false);
-          showBanner({ kind: 'failure', editing: change.editing });
-          // The deletion went through: the backend may now hold no programme at all.
-          loadProgramRecharge(false);
-        },
-      });
-    },
-    [creation, showBanner, loadProgramRecharge],
-  );
-
-  /** A change deletes the programme and creates the new one. */
-  const cancelProgramRechargeWhenChange = useCallback(
-    (change: Replacement) => {
-      deletion({
-        request: { operation: 'cancelProgramRecharge', args: [change.programID ?? ''] },
-        again: (ok, reply) => !isAccepted(ok, reply) && !isUnauthorized(ok, reply),
-        onDone: (gaveUp, ok, reply) => {
-          if (isAccepted(ok, reply)) {
-            changeProgramRecharge(change);
-            return;
-          }
-          // An expired token stops the change under the overlay, as it stops the load.
-          if (!gaveUp) return;
-          replacing.current = false;
-          setLoading(false);
-          showBanner({ kind: 'failure', editing: change.editing });
-          // Unanswered deletions may have been done: show what the backend holds.
-          loadProgramRecharge(false);
-        },
-      });
-    },
-    [deletion, changeProgramRecharge, showBanner, loadProgramRecharge],
-  );
-
-  const replace = (change: Replacement | null) => {
+  const replace = async (change: Replacement | null) => {
     setSheetOpen(false);
     if (!change || replacing.current) return;
     replacing.current = true;
     setLoading(true);
-    cancelProgramRechargeWhenChange(change);
+    const { editing: changed, ...sent } = change;
+    const outcome = await changeProgram({ ...session, login: own.login }, sent, (made) => {
+      if (!mounted.current) return;
+      showBanner({ kind: made ? 'success' : 'failure', editing: changed });
+      // A refusal leaves the screen as it was while the programme loads again behind it.
+      if (!made) setLoading(false);
+    });
+    replacing.current = false;
+    // An expired token stops the change under the overlay, as it stops the load.
+    if (mounted.current && outcome !== 'expired') setLoading(false);
   };
 
   const changeValueProgramRecharge = (index: number) => {
-    const item = valueList?.[index];
-    replace(item && programme ? valueChange(programme, item) : null);
+    const item = loads.valueList?.[index];
+    void replace(item && programme ? valueChange(programme, item) : null);
   };
 
   const changeCardProgramRecharge = (card: CardRecord) => {
-    replace(programme ? cardChange(programme, card) : null);
+    void replace(programme ? cardChange(programme, { ...card, cpf: loads.cpfOf(card) }) : null);
   };
 
   const openSheet = (what: Editing) => {
     setEditing(what);
     setSheetOpen(true);
-  };
-
-  const reloadValues = () => {
-    setValueList(null);
-    getValues();
   };
 
   const cancelProgramRecharge = () => {
@@ -290,8 +152,8 @@ export function useProgramRecharge() {
     void cancelling.send({
       operation: 'cancelProgramRecharge',
       args: [programme.programID ?? ''],
-      writeStore: (ok, reply) => {
-        if (!isAccepted(ok, reply) || !stillLoggedIn()) return;
+      writeStore: (...answer) => {
+        if (!isAccepted(...answer) || !stillLoggedIn()) return;
         dispatch(
           removeProgramRecharge({
             type: 'REMOVE_PROGRAM_RECHARGE',
@@ -299,16 +161,16 @@ export function useProgramRecharge() {
           }),
         );
       },
-      onAnswer: (ok, reply) => {
-        setCancelled(isAccepted(ok, reply));
+      onAnswer: (...answer) => {
+        setCancelled(isAccepted(...answer));
         setLoading(false);
-        showMessage(cancelMessage(ok, reply));
+        showMessage(cancelMessage(...answer));
       },
     });
   };
 
   const changeVisibleModal = () => {
-    setMessageOpen(false);
+    setMessage((shown) => ({ ...shown, open: false }));
     if (cancelled) navigation.goBack();
   };
 
@@ -321,36 +183,32 @@ export function useProgramRecharge() {
   useBackButtonWhileFocused(handleBackButtonClick);
   useStatusBarOnFocus('dark-content', colors.surface);
 
-  useEffect(() => {
-    getValues();
-    if (!Array.isArray(sliceData(store.getState(), 'cards'))) getCards();
+  // With the programme held the overlay is seen briefly; otherwise its load ends it.
+  const firstShow = useEffectEvent(() => {
     if (programmeOf(sliceData(store.getState(), 'programRecharge'))) {
       later(FIRST_SHOW_MS, () => setLoading(false));
-    } else {
-      loadProgramRecharge(true);
     }
-    // The first show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => firstShow(), []);
 
   return {
     programme,
-    cards,
-    valueList,
+    cards: loads.cards,
+    valueList: loads.valueList,
     loading,
     editing,
     sheetOpen,
     openSheet,
     closeSheet: () => setSheetOpen(false),
-    reloadValues,
+    reloadValues: loads.reloadValues,
     changeValueProgramRecharge,
     changeCardProgramRecharge,
     confirmOpen,
     openConfirm: () => setConfirmOpen(true),
     closeConfirm: () => setConfirmOpen(false),
     cancelProgramRecharge,
-    messageOpen,
-    message,
+    messageOpen: message.open,
+    message: message.text,
     changeVisibleModal,
     banner,
   };
