@@ -11,7 +11,7 @@ import { told, useTopUpLoad, type OwnLogin } from './loads';
 import { descriptionRecharge, statusColor } from './topUps';
 
 export interface RecentHistoryProps {
-  /** The home tab's number and access token, renewed here and there alike. */
+  /** The home tab's own login, shared: a token renewed here or by the tab serves both. */
   own: OwnLogin;
   refreshing?: boolean;
 }
