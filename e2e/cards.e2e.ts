@@ -94,3 +94,61 @@ test('going back from January shows December of the year before', async ({ page 
   const asked = await simulator.calls(TOP_UPS);
   expect(asked.length).toBeGreaterThanOrEqual(2);
 });
+
+const CARD_LIST = '/tarvikGate/v2/GetCard';
+
+/** Drags the page down from its top, as a finger would. */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId('cards-page').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 260);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 4 });
+  await page.mouse.move(x, box.y + 380, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('a card list that fails on a pull keeps the cards, with a retry', async ({ page }) => {
+  await openCardsTab(page, cardLogin(page));
+  await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
+  await expect(page.getByText('Total')).toBeVisible();
+
+  await simulator.fault({ path: CARD_LIST, status: 503, times: 1 });
+  await pullDown(page);
+  await expect(page.getByText('Oooops, algo deu errado :(')).toBeVisible();
+  await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adicionar cartão' })).toBeVisible();
+  await expect(page.getByLabel('Número do cartão', { exact: true })).toBeHidden();
+  expect((await simulator.calls(CARD_LIST)).at(-1)?.status).toBe(503);
+
+  // A restart still has them: nothing was erased from the stored copy.
+  await page.reload();
+  await page.getByRole('tab', { name: 'CARTÕES' }).click();
+  await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
+  await pullDown(page);
+  await expect(page.getByText('Total')).toBeVisible();
+  await expect(page.getByText('Oooops, algo deu errado :(')).toBeHidden();
+});
+
+test('a keyboard removes a card without a long press', async ({ page }) => {
+  await openCardsTab(page, cardLogin(page));
+  await expect(card(page, 'Cartão mastercard final 4444')).toBeVisible();
+  // From the first face the Tab key goes through the faces, then to the removal of the centred one.
+  await card(page, 'Cartão visa final 1111').focus();
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  for (let presses = 0; presses < 4 && !(await focused()).startsWith('Excluir'); presses += 1) {
+    await page.keyboard.press('Tab');
+  }
+  const remove = page.getByRole('button', { name: /^Excluir cartão final \d{4}$/ });
+  await expect(remove).toBeFocused();
+  await expect(remove).toBeVisible();
+  const digits = (await focused()).slice(-4);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByText(`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${digits}?`),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`final ${digits}$`) })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cartão 2 de 2' })).toBeVisible();
+});

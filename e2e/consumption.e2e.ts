@@ -145,3 +145,45 @@ test('hiding numbers in the store masks SMS and call numbers, not data', async (
       .first(),
   ).toBeVisible();
 });
+
+/** Drags the page down from its top, as a finger would. */
+async function pullDown(page: Page) {
+  const box = (await inTab(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 4 });
+  await page.mouse.move(x, box.y + 240, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('a month that never answers ends on the error view, and its retry loads it', async ({
+  page,
+}) => {
+  // The time-out of a load is 20 s; the journey waits it out.
+  test.setTimeout(60_000);
+  await openConsumption(page);
+  await expect(chart(page)).toBeVisible();
+  await simulator.fault({ path: INFO_MONTH, noReply: true, times: 1 });
+  await left(page).click();
+  await expect(monthTitle(page, 1)).toBeVisible();
+  await expect(page.getByTestId('consumption-skeleton-intern')).toBeVisible();
+  await expect(inTab(page).getByText('Ops, algo deu errado')).toBeVisible({ timeout: 30_000 });
+  expect((await simulator.calls(INFO_MONTH)).at(-1)?.status).toBe('no reply');
+
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(chart(page)).toBeVisible();
+  await expect(left(page)).toBeEnabled();
+});
+
+test('pulling the page down reloads the shown month in the browser too', async ({ page }) => {
+  await openConsumption(page);
+  await expect(chart(page)).toBeVisible();
+  const before = (await simulator.calls(INFO_MONTH)).length;
+  await simulator.fault({ path: INFO_MONTH, delayMs: 800, times: 1 });
+  await pullDown(page);
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+  expect((await simulator.calls(INFO_MONTH)).length).toBe(before + 1);
+  await expect(chart(page)).toBeVisible();
+});

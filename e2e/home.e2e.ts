@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, readStoredState, simulator, storedLogin, typeCode, typePhone } from './support';
+import {
+  DEMO,
+  closeDialog,
+  readStoredState,
+  simulator,
+  storedLogin,
+  typeCode,
+  typePhone,
+} from './support';
 
 const ACCOUNT = '/tarvikGate/v2/AccountDetails';
 const CONSUMPTION = '/tarvikGate/v2/homeHistory';
@@ -98,6 +106,27 @@ test('consumption refused shows the error view, and "Tentar novamente" recovers'
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByText('de ilimitado')).toBeVisible();
   await expect(page.getByText('Oooops, algo deu errado :(')).toBeHidden();
+});
+
+test('account details that never answer end on an error view with the tabs in reach; the retry loads', async ({
+  page,
+}) => {
+  // The time-out of a load is 20 s; the journey waits it out.
+  test.setTimeout(60_000);
+  await simulator.fault({ path: ACCOUNT, noReply: true, times: 1 });
+  await page.goto('/');
+  await typePhone(page, DEMO.ntoken.phone);
+  await expect(page.getByTestId('home-loading')).toBeVisible();
+  await expect(page.getByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await closeDialog(page, 'Ops, ocorreu um erro! Tente novamente mais tarde.');
+  await expect(page.getByTestId('home-loading')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'CARTÕES' })).toBeVisible();
+  expect((await simulator.calls(ACCOUNT)).map((c) => c.status)).toEqual(['no reply']);
+
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expectContent(page, 'Plano Tarvik 50');
 });
 
 test('pull-to-refresh reloads the top-ups and the indicator goes with their answer', async ({

@@ -119,10 +119,12 @@ export interface AppOptions {
   routes: { name: keyof RootStackParamList; params?: object }[];
   /** Writes into the restored store before anything is drawn. */
   seed?: (store: AppStore) => void;
+  /** A real client (on a test transport) instead of the scripted backend, whose calls stay empty. */
+  client?: ApiClient;
 }
 
 /** Draws the navigator once the store is restored, and hands out what tests look at. */
-export async function renderApp({ routes, seed }: AppOptions) {
+export async function renderApp({ routes, seed, client }: AppOptions) {
   const { store, persistor } = createAppStore({ storage: memoryStorage(), timeout: 200 });
   await act(
     () =>
@@ -141,7 +143,7 @@ export async function renderApp({ routes, seed }: AppOptions) {
   } as PartialState<NavigationState>;
   render(
     <Provider store={store}>
-      <ApiClientProvider client={backend.client}>
+      <ApiClientProvider client={client ?? backend.client}>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigation} initialState={initialState}>
             <RootNavigator />

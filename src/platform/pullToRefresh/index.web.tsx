@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshPort, RefreshableScrollViewProps } from './types';
@@ -16,9 +16,19 @@ function RefreshableScrollView({
   tintColor,
   indicatorBackground,
   children,
+  ref,
   ...rest
 }: RefreshableScrollViewProps) {
   const scroll = useRef<ScrollView>(null);
+  // The page's own handle on the scroll view, and the caller's (a list that draws its rows in it).
+  const bothRefs = useCallback(
+    (node: ScrollView | null) => {
+      scroll.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const [pull, setPull] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -62,7 +72,7 @@ function RefreshableScrollView({
   const showIndicator = refreshing || pull > 0;
   return (
     <View style={styles.fill}>
-      <ScrollView ref={scroll} {...rest}>
+      <ScrollView {...rest} ref={bothRefs}>
         {children}
       </ScrollView>
       {showIndicator ? (

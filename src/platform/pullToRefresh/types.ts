@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** The indicator shows while true; the caller clears it when the reload has answered. */
@@ -11,6 +11,8 @@ export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refre
   /** Fill behind the indicator (where the platform draws one). */
   indicatorBackground?: string;
   children?: ReactNode;
+  /** The scroll view itself, for lists that draw their rows in it (`renderScrollComponent`). */
+  ref?: Ref<ScrollView>;
 }
 
 /** A vertically scrolling page that the user pulls down from its top to reload. */

@@ -14,9 +14,16 @@ import { CreditCard } from '../../components/CreditCard';
 import { FONT_FAMILY, LabelledPressable } from '../../components';
 import { colors } from '../../theme';
 import { cardAccessibleName, cardFaceLook, cardFaceTexts } from './cardFace';
+import { RemoveCardControl } from './RemoveCardControl';
 
 /** How long the carousel must be still before it counts as settled on a card. */
 const SETTLE_MS = 150;
+
+/** The long press as a screen reader offers it: the platform's own action and a named one. */
+const REMOVE_ACTIONS = [
+  { name: 'longpress', label: 'Excluir cartão' },
+  { name: 'delete', label: 'Excluir cartão' },
+];
 export const CARD_HEIGHT = 190;
 
 export const cardWidthFor = (windowWidth: number) => Math.min(windowWidth * 0.9, 312);
@@ -84,6 +91,8 @@ export function CardsPager({ cards, current, onSettle, onLongPress }: CardsPager
                 // Whichever face is pressed, the question is about the centred card.
                 onLongPress={onLongPress}
                 delayLongPress={500}
+                accessibilityActions={REMOVE_ACTIONS}
+                onAccessibilityAction={onLongPress}
               >
                 <CreditCard
                   brand={card.flag}
@@ -102,6 +111,7 @@ export function CardsPager({ cards, current, onSettle, onLongPress }: CardsPager
           );
         })}
       </ScrollView>
+      {cards[current] ? <RemoveCardControl card={cards[current]} onPress={onLongPress} /> : null}
       <PageDots count={cards.length} current={current} onPress={goTo} />
     </View>
   );

@@ -1,7 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TopUpEntry } from '../../api';
-import { AppText, IconArrowLeft, IconArrowRight, IconBanner } from '../../components';
+import {
+  AppText,
+  IconArrowLeft,
+  IconArrowRight,
+  IconBanner,
+  LoadErrorView,
+} from '../../components';
 import { colors } from '../../theme';
 import { formatDateByDecription } from '../../utils';
 import { monthTitle, totalOf, type CardMonth } from './cardHistory';
@@ -90,16 +96,7 @@ export function CardHistory({
       {details ? (
         details.map((entry, index) => <TopUpRow key={index} entry={entry} />)
       ) : failed ? (
-        <View style={styles.failed}>
-          <AppText style={styles.failedText}>
-            Não foi possível carregar as recargas deste mês.
-          </AppText>
-          <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-            <AppText weight="medium" style={styles.retry}>
-              Tentar novamente
-            </AppText>
-          </Pressable>
-        </View>
+        <LoadErrorView size="widget" onRetry={onRetry} />
       ) : (
         <ActivityIndicator
           accessibilityLabel="Carregando recargas"
@@ -163,9 +160,6 @@ const styles = StyleSheet.create({
   rowTop: { fontSize: 12, color: colors.muted },
   rowBottom: { fontSize: 14, color: colors.text },
   spinner: { marginVertical: 20 },
-  failed: { alignItems: 'center', paddingVertical: 16 },
-  failedText: { fontSize: 13, color: colors.muted, textAlign: 'center' },
-  retry: { fontSize: 14, color: colors.brandDark, marginTop: 8 },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   totalText: { fontSize: 15, color: colors.text },
 });

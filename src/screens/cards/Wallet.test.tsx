@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { fakeCardScanner } from '../../platform/cardScanner/testing/fakeCardScanner';
-import { drawScreens, elapse, LOGIN, nextTurn, renderApp } from '../../session/testSupport';
+import {
+  drawScreens,
+  elapse,
+  LOGIN,
+  nextTurn,
+  renderApp,
+  type Answer,
+} from '../../session/testSupport';
 import { addCredentials, sliceData } from '../../store';
 import { colors } from '../../theme';
 import { Wallet } from './Wallet';
@@ -58,9 +66,9 @@ async function open() {
 type App = Awaited<ReturnType<typeof open>>;
 
 const answerCards = (app: App, cardList: unknown[] | null) =>
-  app.answer('getCardsTokenV2', true, { code: 'P00', msg: 'Sucesso', cardList });
+  app.reply('getCardsTokenV2', true, { code: 'P00', msg: 'Sucesso', cardList });
 const answerMonth = (app: App, details: unknown[]) =>
-  app.answer('getHistoryV3', true, { code: 'P00', details });
+  app.reply('getHistoryV3', true, { code: 'P00', details });
 /** The months asked for, as card, year and month. */
 const monthsAsked = (app: App) =>
   app.callsOf('getHistoryV3').map(({ args }) => `${args[4]} ${args[2]}-${args[3]}`);
@@ -94,7 +102,7 @@ describe('a subscriber without cards', () => {
   it('sees the form alone, saves a card and then sees it with its month', async () => {
     const app = await open();
     expect(screen.getByLabelText('Carregando cartões')).toBeOnTheScreen();
-    answerCards(app, null);
+    await answerCards(app, null);
     expect(screen.getByLabelText('Número do cartão')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Adicionar cartão' })).toBeNull();
@@ -106,20 +114,20 @@ describe('a subscriber without cards', () => {
       [...SENT_CARD, LOGIN.phone, LOGIN.token],
     ]);
 
-    app.answer('addCardV2', true, {
+    await app.reply('addCardV2', true, {
       code: 'P00',
       msg: 'Cartão cadastrado com sucesso!',
       paymentID: 'PAY-2',
     });
     expect(screen.getByText('Cartão cadastrado com sucesso!')).toBeOnTheScreen();
-    answerCards(app, [MASTER]);
+    await answerCards(app, [MASTER]);
     expect(screen.queryByText('Carregando')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cartão mastercard final 4444' })).toBeOnTheScreen();
     expect(screen.getByText('•••• ••••')).toBeOnTheScreen();
     expect(screen.getByText('11/27')).toBeOnTheScreen();
     expect(monthsAsked(app)).toEqual(['PAY-2 2026-1']);
 
-    answerMonth(app, [topUp('2026-01-03', '20.00'), topUp('2026-01-04', '15.00', 'estorno')]);
+    await answerMonth(app, [topUp('2026-01-03', '20.00'), topUp('2026-01-04', '15.00', 'estorno')]);
     expect(screen.getByText('Janeiro')).toBeOnTheScreen();
     expect(screen.getByText('03/01/2026')).toBeOnTheScreen();
     expect(screen.queryByText('04/01/2026')).toBeNull();
@@ -131,17 +139,54 @@ describe('a subscriber without cards', () => {
     expect(stored).not.toContain('"246"');
   });
 
-  it.each([
-    ['a refused card list', false, { status: 500 }],
-    ['no reply', false, {}],
-    ['another code', true, { code: 'P09', msg: 'Erro' }],
-  ])('%s counts as no cards: the form without "Voltar", empty lists', async (_case, ok, reply) => {
+  it.each<[string, Answer]>([
+    ['"P00" with no list', [true, { code: 'P00', cardList: null }]],
+    ['"P00" with an empty list', [true, { code: 'P00', cardList: [] }]],
+    ['"P01"', [true, { code: 'P01', msg: 'Nenhum cartão' }]],
+  ])('%s means no cards: the form without "Voltar", empty lists', async (_case, answer) => {
     const app = await open();
-    app.answer('getCardsTokenV2', ok as true, reply);
+    await app.reply('getCardsTokenV2', ...answer);
     expect(screen.getByLabelText('Número do cartão')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
     expect(sliceData(app.store.getState(), 'cards')).toEqual([]);
     expect(sliceData(app.store.getState(), 'historicCard')).toEqual([]);
+  });
+});
+
+// A failed load tells nothing about the cards: what the store holds stays, with a retry.
+describe.each<[string, Answer]>([
+  ['unavailable', [false, { status: 503, data: null }]],
+  ['unanswered', [false, {}]],
+  ['another code', [true, { code: 'P09', msg: 'Erro' }]],
+])('a card list %s', (_case, answer) => {
+  it('with nothing stored: an error view with a retry, not the form', async () => {
+    const app = await open();
+    await app.reply('getCardsTokenV2', ...answer);
+    expect(screen.queryByLabelText('Número do cartão')).toBeNull();
+    expect(screen.queryByLabelText('Carregando cartões')).toBeNull();
+    expect(sliceData(app.store.getState(), 'cards')).toBeNull();
+    press('Tentar novamente');
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(2);
+    await answerCards(app, [VISA]);
+    expect(screen.getByRole('button', { name: 'Cartão visa final 1111' })).toBeOnTheScreen();
+  });
+
+  it('on a pull with cards stored: the cards stay, shown and stored, with a retry', async () => {
+    const app = await open();
+    await answerCards(app, [VISA, MASTER]);
+    await answerMonth(app, [topUp('2026-01-02', '10.00')]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await app.reply('getCardsTokenV2', ...answer);
+    expect(screen.getByRole('button', { name: 'Cartão visa final 1111' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Adicionar cartão' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Número do cartão')).toBeNull();
+    expect(sliceData(app.store.getState(), 'cards')).toEqual([VISA, MASTER]);
+    expect(sliceData(app.store.getState(), 'historicCard')).toHaveLength(2);
+
+    press('Tentar novamente');
+    await answerCards(app, [MASTER]);
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cartão visa final 1111' })).toBeNull();
   });
 });
 
@@ -152,7 +197,7 @@ describe('the add-card form', () => {
 
   it('flags all five empty fields at once on "Salvar"; typing clears only its own', async () => {
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     press('Salvar');
     expect(LABELS.map(placeholderColour)).toEqual(LABELS.map(() => colors.danger));
     type('CVV', '1');
@@ -164,7 +209,7 @@ describe('the add-card form', () => {
 
   it('refuses a wrong CPF check digit alone and keeps the other check marks', async () => {
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     fillCard({ CPF: '123.456.789-08' });
     press('Salvar');
     expect(placeholderColour('CPF')).toBe(colors.danger);
@@ -177,7 +222,7 @@ describe('the add-card form', () => {
 
   it('says on the web that the camera cannot read cards', async () => {
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     press('Ler cartão com a câmera');
     expect(
       screen.getByText(
@@ -194,7 +239,7 @@ describe('the add-card form', () => {
   ])('fills the number and expiry from a scan and %s', async (_case, nameLine, name) => {
     fakeCardScanner.setUp();
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     fillCard({ 'Número do cartão': '', Validade: '' });
     press('Salvar');
     press('Ler cartão com a câmera');
@@ -218,7 +263,7 @@ describe('the add-card form', () => {
   it('leaves the form as it was when the scan is cancelled', async () => {
     fakeCardScanner.setUp();
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     fillCard();
     press('Ler cartão com a câmera');
     await act(async () => {});
@@ -231,7 +276,7 @@ describe('the add-card form', () => {
 describe('saving a card', () => {
   async function saveOne() {
     const app = await open();
-    answerCards(app, null);
+    await answerCards(app, null);
     fillCard();
     press('Salvar');
     return app;
@@ -257,7 +302,7 @@ describe('saving a card', () => {
     '%s ends the overlay and shows its text, never sending again',
     async (_case, ok, reply, shown) => {
       const app = await saveOne();
-      app.answer('addCardV2', ok as true, reply);
+      await app.reply('addCardV2', ok as true, reply);
       expect(screen.queryByText('Carregando')).toBeNull();
       expect(screen.getByText(shown)).toBeOnTheScreen();
       await elapse(20_000);
@@ -272,8 +317,8 @@ describe('saving a card', () => {
     press('Salvar');
     expect(app.callsOf('addCardV2')).toHaveLength(1);
 
-    app.answer('addCardV2', false, { status: 401, data: null });
-    app.answer('validatePhoneV2', true, {
+    await app.reply('addCardV2', false, { status: 401, data: null });
+    await app.reply('validatePhoneV2', true, {
       code: '00',
       accessToken: 'access-2',
       refreshToken: 'refresh-2',
@@ -283,7 +328,7 @@ describe('saving a card', () => {
       [...SENT_CARD, LOGIN.phone, LOGIN.token],
       [...SENT_CARD, LOGIN.phone, 'access-2'],
     ]);
-    app.answer('addCardV2', false, { status: 401, data: null });
+    await app.reply('addCardV2', false, { status: 401, data: null });
     expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
     expect(app.callsOf('addCardV2')).toHaveLength(2);
     expect(screen.getByText(ADD_FAILED)).toBeOnTheScreen();
@@ -293,7 +338,7 @@ describe('saving a card', () => {
 describe('with saved cards', () => {
   async function openWithCards(cards = [VISA, MASTER]) {
     const app = await open();
-    answerCards(app, cards);
+    await answerCards(app, cards);
     return app;
   }
 
@@ -312,12 +357,23 @@ describe('with saved cards', () => {
     expect(app.callsOf('deleteCardV2').map((c) => c.args)).toEqual([
       [LOGIN.phone, LOGIN.token, 'PAY-1'],
     ]);
-    app.answer('deleteCardV2', true, { code: 'P00', msg: 'Cartão removido com sucesso!' });
+    await app.reply('deleteCardV2', true, { code: 'P00', msg: 'Cartão removido com sucesso!' });
     expect(app.callsOf('getCardsTokenV2')).toHaveLength(2);
-    answerCards(app, [MASTER]);
+    await answerCards(app, [MASTER]);
     expect(screen.queryByText('Carregando')).toBeNull();
     expect(screen.queryByText('Cartão removido com sucesso!')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cartão visa final 1111' })).toBeNull();
+  });
+
+  it.each([
+    ['the long press', 'longPress', undefined],
+    ["a screen reader's action", 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }],
+  ])('%s asks about the centred card', async (_case, event, data) => {
+    await openWithCards();
+    fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), event, data);
+    expect(
+      screen.getByText('Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx 1111?'),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -327,14 +383,14 @@ describe('with saved cards', () => {
     const app = await openWithCards();
     fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), 'longPress');
     press('Sim');
-    app.answer('deleteCardV2', ok as true, reply);
+    await app.reply('deleteCardV2', ok as true, reply);
     expect(screen.queryByText('Carregando')).toBeNull();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('pages back from January to December of the year before, and forward again', async () => {
     const app = await openWithCards([VISA]);
-    answerMonth(app, [topUp('2026-01-02', '10,00'), topUp('2026-01-05', '15.50')]);
+    await answerMonth(app, [topUp('2026-01-02', '10,00'), topUp('2026-01-05', '15.50')]);
     expect(screen.getByText('R$ 25,50')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
 
@@ -343,7 +399,7 @@ describe('with saved cards', () => {
     expect(screen.getByLabelText('Carregando recargas')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeDisabled();
     expect(monthsAsked(app)).toEqual(['PAY-1 2026-1', 'PAY-1 2025-12']);
-    answerMonth(app, [topUp('2025-12-20', '30.00')]);
+    await answerMonth(app, [topUp('2025-12-20', '30.00')]);
     expect(screen.getAllByText('R$ 30,00')).toHaveLength(2);
 
     press('Próximo mês');
@@ -355,7 +411,7 @@ describe('with saved cards', () => {
 
   it('a swipe reloads the card left and loads the card reached', async () => {
     const app = await openWithCards();
-    answerMonth(app, []);
+    await answerMonth(app, []);
     fireEvent.scroll(screen.getByLabelText('Cartões salvos'), {
       nativeEvent: { contentOffset: { x: 375, y: 0 } },
     });
@@ -367,22 +423,22 @@ describe('with saved cards', () => {
   it('repeats a failed month with pauses, then offers to try again', async () => {
     const app = await openWithCards([VISA]);
     for (const pause of [500, 1000, 2000, 4000, 8000]) {
-      app.answer('getHistoryV3', false, { status: 500, data: null });
+      await app.reply('getHistoryV3', false, { status: 500, data: null });
       await elapse(pause);
     }
     expect(app.callsOf('getHistoryV3')).toHaveLength(6);
-    app.answer('getHistoryV3', false, {});
-    expect(screen.getByText('Não foi possível carregar as recargas deste mês.')).toBeOnTheScreen();
+    await app.reply('getHistoryV3', false, {});
+    expect(screen.getByText('Oooops, algo deu errado :(')).toBeOnTheScreen();
     press('Tentar novamente');
     expect(screen.getByLabelText('Carregando recargas')).toBeOnTheScreen();
-    answerMonth(app, [topUp('2026-01-02', '10.00')]);
+    await answerMonth(app, [topUp('2026-01-02', '10.00')]);
     expect(screen.getAllByText('R$ 10,00')).toHaveLength(2);
   });
 
   it('renews an expired token for the card list and loads it again', async () => {
     const app = await open();
-    app.answer('getCardsTokenV2', false, { status: 401, data: null });
-    app.answer('validatePhoneV2', true, {
+    await app.reply('getCardsTokenV2', false, { status: 401, data: null });
+    await app.reply('validatePhoneV2', true, {
       code: '04',
       accessToken: 'access-2',
       refreshToken: 'refresh-2',
@@ -392,7 +448,7 @@ describe('with saved cards', () => {
       [LOGIN.phone, LOGIN.token],
       [LOGIN.phone, 'access-2'],
     ]);
-    answerCards(app, [VISA]);
+    await answerCards(app, [VISA]);
     expect(screen.getByRole('button', { name: 'Cartão visa final 1111' })).toBeOnTheScreen();
   });
 

@@ -1,13 +1,13 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ConfirmDialog, LoadingOverlay, MessageDialog, RoundButton } from '../../components';
+import {
+  ConfirmDialog,
+  LoadErrorView,
+  LoadingOverlay,
+  MessageDialog,
+  RoundButton,
+} from '../../components';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { colors } from '../../theme';
 import { AddCardForm } from './AddCardForm';
 import { CARD_HEIGHT, CardsPager, PageDots, cardWidthFor } from './CardCarousel';
@@ -18,24 +18,24 @@ import { useWallet } from './useWallet';
 export function Wallet() {
   const wallet = useWallet();
   const { width } = useWindowDimensions();
-  const { cards, addMode } = wallet;
+  const { cards, addMode, listFailed } = wallet;
   const hasCards = !!cards && cards.length > 0;
+  // A failed load tells nothing about the cards: only a list that came back empty means none.
+  const noCards = !!cards && !hasCards && !listFailed;
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <PullToRefreshScrollView
+        testID="cards-page"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={wallet.refreshing}
-            onRefresh={wallet.pullToRefresh}
-            tintColor={colors.refreshTint}
-            colors={[colors.refreshTint]}
-          />
-        }
+        refreshing={wallet.refreshing}
+        onRefresh={wallet.pullToRefresh}
+        tintColor={colors.refreshTint}
+        indicatorBackground={colors.surface}
       >
-        {!cards ? (
+        {!hasCards && listFailed && !addMode ? <LoadErrorView onRetry={wallet.retryCards} /> : null}
+        {!cards && !listFailed ? (
           <View
             accessibilityLabel="Carregando cartões"
             style={[styles.placeholder, { width: cardWidthFor(width) }]}
@@ -49,9 +49,7 @@ export function Wallet() {
             onLongPress={wallet.deleteCentredCard}
           />
         ) : null}
-        {!addMode && cards && !hasCards ? (
-          <PageDots count={0} current={0} onPress={() => {}} />
-        ) : null}
+        {!addMode && noCards ? <PageDots count={0} current={0} onPress={() => {}} /> : null}
         {!addMode && hasCards ? (
           <View style={styles.addButton}>
             <RoundButton
@@ -62,12 +60,17 @@ export function Wallet() {
             />
           </View>
         ) : null}
-        {(cards && !hasCards) || addMode ? (
+        {noCards || addMode ? (
           <AddCardForm
             onChange={wallet.onChangeAddCard}
             closeVisible={() => wallet.changeAddCard()}
             isVisibleGoBack={hasCards}
           />
+        ) : null}
+        {!addMode && hasCards && listFailed && !wallet.refreshing ? (
+          <View style={styles.listFailed}>
+            <LoadErrorView size="widget" onRetry={wallet.retryCards} />
+          </View>
         ) : null}
         {!addMode && hasCards ? (
           wallet.refreshing ? (
@@ -87,7 +90,7 @@ export function Wallet() {
           ) : null
         ) : null}
         <View style={styles.end} />
-      </ScrollView>
+      </PullToRefreshScrollView>
       <MessageDialog
         isVisible={wallet.messageVisible}
         message={wallet.message}
@@ -121,6 +124,12 @@ const styles = StyleSheet.create({
     marginTop: 24,
     borderRadius: 12,
     paddingVertical: 24,
+  },
+  listFailed: {
+    backgroundColor: colors.surface,
+    marginHorizontal: 16,
+    marginTop: 24,
+    borderRadius: 12,
   },
   end: { height: 40 },
 });

@@ -11,7 +11,7 @@ import {
 } from '../../store';
 import { drawScreens, LOGIN, nextTurn, PROFILE, renderApp } from '../../session/testSupport';
 import { Consumption } from './Consumption';
-import type { HistoricMonth } from './month';
+import type { HistoricMonth, MonthRef } from './month';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -68,6 +68,9 @@ const monthsOf = (app: App) =>
     (m) =>
       `${m.year}-${m.month}${m.isLoading ? ' loading' : m.isError ? ' error' : m.isEmpty ? ' empty' : ''}`,
   ) ?? null;
+/** The month numbers asked for, in order. */
+const monthsAsked = (app: App) =>
+  app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month);
 const answerMonth = (app: App, details: unknown[] | 'P04') =>
   app.answer(
     'getHistoricByMonthV2',
@@ -247,6 +250,53 @@ describe('month paging', () => {
     app.answer('getHistoricByMonthV2', ok as true, payload);
     expect(monthsOf(app)).toEqual(['2026-03 error']);
     expect(screen.getByText('Ops, algo deu errado')).toBeOnTheScreen();
+  });
+});
+
+// A month stored while loading (the app closed before its answer) or failed is asked again.
+describe('a month left unfinished', () => {
+  const LOADED = { isEmpty: false, details: [...MARCH].reverse() };
+  const LOADING = { isLoading: true, isError: true };
+  const FAILED = { isError: true };
+  const withMonths =
+    (feb: Partial<HistoricMonth>, mar: Partial<HistoricMonth>) => (store: AppStore) =>
+      store.dispatch(
+        addHistoric({
+          type: 'ADD_HISTORIC',
+          historic: [
+            month({ year: '2026', month: '02', ...feb }),
+            month({ year: '2026', month: '03', ...mar }),
+          ],
+        }),
+      );
+
+  it.each<[string, Partial<HistoricMonth>, string[]]>([
+    ['loading', LOADING, ['03']],
+    ['failed', FAILED, ['03']],
+    ['loaded', LOADED, []],
+  ])('the newest stored %s is asked again on the first show: %p', async (_case, mar, months) => {
+    const app = await open(withMonths(LOADED, mar));
+    expect(monthsAsked(app)).toEqual(months);
+    if (months.length === 0) return;
+    expect(screen.getByTestId('consumption-skeleton-intern')).toBeOnTheScreen();
+    answerMonth(app, MARCH);
+    expect(screen.getByTestId('consumption-chart')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeEnabled();
+  });
+
+  it.each<[string, Partial<HistoricMonth>, string[]]>([
+    ['loading', LOADING, ['02']],
+    ['failed', FAILED, ['02']],
+    ['loaded', LOADED, []],
+  ])('a month stored %s is asked again when paged to: %p', async (_case, feb, months) => {
+    const app = await open(withMonths(feb, LOADED));
+    press('Mês anterior');
+    monthShown('Fevereiro');
+    expect(monthsAsked(app)).toEqual(months);
+    // Shown again while its answer is on its way: not asked twice.
+    press('Próximo mês');
+    press('Mês anterior');
+    expect(asked(app)).toHaveLength(months.length);
   });
 });
 

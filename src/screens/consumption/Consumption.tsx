@@ -3,14 +3,15 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { AppText, IconArrowLeft, IconArrowRight } from '../../components';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { colors } from '../../theme';
 import type { UsageListRecord, UsageSeries } from '../../utils';
 import { ChartValueMarker } from './ChartValueMarker';
@@ -50,6 +51,21 @@ export function Consumption() {
       />
     ),
     [series, hidePhones],
+  );
+
+  // The list draws its rows in the page that pulls to refresh, on phones and browsers alike.
+  const { refreshing, onRefresh } = tab;
+  const renderPage = useCallback(
+    (props: ScrollViewProps) => (
+      <PullToRefreshScrollView
+        {...props}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={colors.refreshTint}
+        indicatorBackground={colors.surface}
+      />
+    ),
+    [refreshing, onRefresh],
   );
 
   const loaded = !!shown && !shown.isLoading && !shown.isEmpty && !shown.isError;
@@ -165,14 +181,7 @@ export function Consumption() {
       updateCellsBatchingPeriod={40}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      refreshControl={
-        <RefreshControl
-          refreshing={tab.refreshing}
-          onRefresh={tab.onRefresh}
-          tintColor={colors.refreshTint}
-          colors={[colors.refreshTint]}
-        />
-      }
+      renderScrollComponent={renderPage}
     />
   );
 }

@@ -1,26 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
 
-import type { MonthConsumptionReply, FailurePayload } from '../../api';
 import {
   useBackButtonWhileFocused,
   useStatusBarOnFocus,
   type TabParamList,
 } from '../../navigation';
-import { useRequest } from '../../session';
-import {
-  addHistoric,
-  selectCredentials,
-  sliceData,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from '../../store';
+import { addHistoric, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors } from '../../theme';
 import { formatMaskPhone, getDataGraphicMemo, onNextTurn, type UsageSeries } from '../../utils';
+import { useChartEnd } from './useChartEnd';
+import { useMonthLoads } from './useMonthLoads';
 import {
-  buildMonth,
   loadingMonth,
   markerText,
   monthOf,
@@ -37,7 +28,6 @@ export function useConsumption() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const request = useRequest();
 
   const historicData = useAppSelector((s) => sliceData(s, 'historic'));
   const historic = useMemo(() => readHistoric(historicData), [historicData]);
@@ -56,24 +46,7 @@ export function useConsumption() {
     setRefreshingState(value);
   }, []);
 
-  const chartScroll = useRef<ScrollView>(null);
-  // Set until the chart has been scrolled to its end after the next draw, or the user scrolls.
-  const wantsEnd = useRef(false);
-  const scrollToEnd = useCallback(() => {
-    wantsEnd.current = true;
-    onNextTurn(() => chartScroll.current?.scrollToEnd({ animated: false }));
-  }, []);
-  const onChartLaidOut = useCallback(() => {
-    if (wantsEnd.current) chartScroll.current?.scrollToEnd({ animated: false });
-  }, []);
-  const onChartUserScroll = useCallback(() => {
-    wantsEnd.current = false;
-  }, []);
-
-  const storedList = useCallback(
-    () => readHistoric(sliceData(store.getState(), 'historic')),
-    [store],
-  );
+  const { chartScroll, scrollToEnd, onChartLaidOut, onChartUserScroll } = useChartEnd();
 
   const [firstShow] = useState(() => {
     const list = readHistoric(sliceData(store.getState(), 'historic'));
@@ -82,66 +55,21 @@ export function useConsumption() {
   });
   const [shownIndex, setShownIndex] = useState(firstShow.index);
 
-  /**
-   * An answer is stored only for the login that asked: one that lands after a logout (or a
-   * login of another number) must not leave this subscriber's usage in the emptied store.
-   */
-  const sameLogin = useCallback(() => {
-    const phone = selectCredentials(store.getState())?.phone;
-    return (asked: string | undefined) => asked !== undefined && asked === phone;
-  }, [store]);
-
-  const loadHistoric = useCallback(() => {
-    const current = monthOf(new Date());
-    const asked = selectCredentials(store.getState())?.phone;
-    request.send({
-      operation: 'getHistoricByMonthV2',
-      args: [current],
-      renew: true,
-      writeStore: (ok, reply: MonthConsumptionReply | FailurePayload) => {
-        if (!sameLogin()(asked)) return;
-        dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [buildMonth(current, ok, reply)] }));
-      },
-      onAnswer: () => {
-        setShownIndex(0);
-        scrollToEnd();
-      },
-    });
-  }, [dispatch, request, sameLogin, scrollToEnd, store]);
-
-  const loadHistoricByMonth = useCallback(
-    (month: MonthRef, done: () => void) => {
-      const asked = selectCredentials(store.getState())?.phone;
-      request.send({
-        operation: 'getHistoricByMonthV2',
-        args: [{ year: month.year, month: month.month }],
-        renew: true,
-        writeStore: (ok, reply: MonthConsumptionReply | FailurePayload) => {
-          // The list as it is now: other months may have been loaded meanwhile.
-          const list = storedList();
-          if (!list || !sameLogin()(asked)) return;
-          const built = buildMonth(month, ok, reply);
-          dispatch(
-            addHistoric({
-              type: 'ADD_HISTORIC',
-              historic: list.map((entry) => (sameMonth(entry, month) ? built : entry)),
-            }),
-          );
-        },
-        onAnswer: () => {
-          setRefreshing(false);
-          done();
-        },
-      });
-    },
-    [dispatch, request, sameLogin, setRefreshing, storedList, store],
-  );
+  const { storedList, loadHistoric, loadHistoricByMonth, askAgainIfUnfinished } = useMonthLoads({
+    onFreshMonth: useCallback(() => {
+      setShownIndex(0);
+      scrollToEnd();
+    }, [scrollToEnd]),
+    onMonthAnswered: useCallback(() => setRefreshing(false), [setRefreshing]),
+    scrollToEnd,
+  });
 
   // First show: the stored months open at once, on the newest, when it is this calendar month
   // (year and month: the same month of another year is not current); otherwise they are dropped.
   useEffect(() => {
     if (firstShow.current) {
       scrollToEnd();
+      askAgainIfUnfinished(storedList()?.[firstShow.index]);
       return;
     }
     if (storedList()) dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: null }));
@@ -164,6 +92,7 @@ export function useConsumption() {
       if (found >= 0) {
         setShownIndex(found);
         scrollToEnd();
+        askAgainIfUnfinished(list[found]);
         return;
       }
       dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [loadingMonth(before), ...list] }));
@@ -171,7 +100,7 @@ export function useConsumption() {
       // Drawn in its loading view first, then asked for.
       onNextTurn(() => loadHistoricByMonth(before, scrollToEnd));
     },
-    [dispatch, loadHistoricByMonth, scrollToEnd, storedList],
+    [askAgainIfUnfinished, dispatch, loadHistoricByMonth, scrollToEnd, storedList],
   );
 
   const onRefresh = useCallback(() => {
@@ -195,9 +124,12 @@ export function useConsumption() {
   const onRight = useCallback(() => {
     if (!historic || index >= historic.length - 1) return;
     setMarkerVisible(false);
-    if (!refreshingNow.current) setShownIndex(index + 1);
+    if (!refreshingNow.current) {
+      setShownIndex(index + 1);
+      askAgainIfUnfinished(historic[index + 1]);
+    }
     scrollToEnd();
-  }, [historic, index, scrollToEnd]);
+  }, [askAgainIfUnfinished, historic, index, scrollToEnd]);
 
   const setSeries = useCallback((next: UsageSeries) => {
     setMarkerVisible(false);

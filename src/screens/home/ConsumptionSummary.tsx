@@ -1,9 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumptionEntry } from '../../api';
-import { AppText, IconTryAgain, LabelledPressable } from '../../components';
+import { AppText, LabelledPressable, LoadErrorView } from '../../components';
 import type { TabParamList } from '../../navigation';
 import { sliceData, useAppSelector } from '../../store';
 import { colors } from '../../theme';
@@ -49,30 +49,6 @@ function GaugeRow({ row, onPress }: { row: ConsumptionRow; onPress: () => void }
   );
 }
 
-function ErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.error}>
-      <AppText weight="semibold" style={styles.errorTitle}>
-        Oooops, algo deu errado :(
-      </AppText>
-      <AppText style={styles.errorText}>
-        {'Ocorreu um erro ao exibir os dados.\nToque no botão abaixo para tentar\nnovamente'}
-      </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.8 : 1 }]}
-      >
-        <IconTryAgain height={18} width={16} />
-        <AppText weight="semibold" style={styles.retryLabel}>
-          Tentar novamente
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Data, voice and SMS used against the allowance, inside the plan card. */
 export function ConsumptionSummary({
   refreshing = false,
@@ -90,7 +66,7 @@ export function ConsumptionSummary({
     );
   }
   const rows = Array.isArray(figures) ? consumptionRows(figures as ConsumptionEntry[]) : null;
-  if (rows === null) return <ErrorView onRetry={reloadWithError} />;
+  if (rows === null) return <LoadErrorView size="widget" onRetry={reloadWithError} />;
 
   const openConsumption = () => navigation.navigate('Consumption');
   return (
@@ -125,18 +101,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 5, backgroundColor: colors.gaugeFill },
-  error: { alignItems: 'center', paddingVertical: 12 },
-  errorTitle: { fontSize: 16, color: colors.text, marginBottom: 8 },
-  errorText: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 16 },
-  retry: {
-    width: 216,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.brandDark,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  retryLabel: { fontSize: 14, color: colors.onBrand },
 });

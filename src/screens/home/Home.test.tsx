@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { addCredentials, addProfile, sliceData, type AppStore } from '../../store';
 import { LOGIN, drawScreens, nextTurn, renderApp, type Answer } from '../../session/testSupport';
@@ -18,6 +19,7 @@ const FIGURES = [
   { type: 'sms', details: { total: 300, used: 3, free: 297 } },
   { type: 'voice', details: { total: 0, used: 9, free: 0, unlimited: true } },
 ];
+const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.';
 const STORED = {
   msisdn: '5511987654321',
   planDescription: 'Plano guardado',
@@ -55,12 +57,12 @@ describe('home tab', () => {
       expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
       expect(app.callsOf('getBundleInfo')).toHaveLength(0);
 
-      app.answer('getAccountDetails', true, { ...ACCOUNT, code });
+      await app.reply('getAccountDetails', true, { ...ACCOUNT, code });
       expect(app.callsOf('getBundleInfo')).toHaveLength(1);
       expect(app.callsOf('getHomeInfo')).toHaveLength(0);
       expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
 
-      app.answer('getBundleInfo', ...PLAN);
+      await app.reply('getBundleInfo', ...PLAN);
       expect(screen.getByText('Plano Tarvik 30')).toBeOnTheScreen();
       expect(screen.getByText('Validade: 2026/12/31')).toBeOnTheScreen();
       expect(screen.getByText('(11) 98765-4321')).toBeOnTheScreen();
@@ -75,7 +77,7 @@ describe('home tab', () => {
       // The history widget loads when the content is first drawn.
       expect(app.callsOf('getHistoryV3')).toHaveLength(1);
 
-      app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+      await app.reply('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
       expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
       expect(screen.getByText('de ilimitado')).toBeOnTheScreen();
     },
@@ -83,22 +85,37 @@ describe('home tab', () => {
 
   it('a refused plan leaves the description empty and the rest goes on', async () => {
     const app = await open();
-    app.answer('getAccountDetails', true, ACCOUNT);
-    app.answer('getBundleInfo', false, { status: 500, data: null });
+    await app.reply('getAccountDetails', true, ACCOUNT);
+    await app.reply('getBundleInfo', false, { status: 500, data: null });
     expect(sliceData(app.store.getState(), 'profile')).toMatchObject({ planDescription: '' });
     expect(app.callsOf('getHomeInfo')).toHaveLength(1);
   });
 
-  it('refused account details show the message over the loading view, with no retry', async () => {
-    const app = await open();
-    app.answer('getAccountDetails', true, { code: 'P99', msg: 'x' });
-    expect(screen.getByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeOnTheScreen();
-    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(20_000));
-    expect(app.callsOf('getAccountDetails')).toHaveLength(1);
-  });
+  it.each<[string, Answer]>([
+    ['refused', [true, { code: 'P99', msg: 'x' }]],
+    ['unavailable', [false, { status: 503, data: null }]],
+    ['unanswered', [false, {}]],
+  ])(
+    'account details %s: the message, then an error view with a retry and the tabs in reach',
+    async (_case, answer) => {
+      const app = await open();
+      await app.reply('getAccountDetails', ...answer);
+      expect(screen.getByText(ACCOUNT_FAILED)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByText(ACCOUNT_FAILED)).toBeNull();
+      expect(screen.queryByTestId('home-loading')).toBeNull();
+      expect(tabBarShown()).toBe(true);
+      // Nothing is asked again by itself.
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      expect(app.callsOf('getAccountDetails')).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+      await app.reply('getAccountDetails', true, ACCOUNT);
+      await app.reply('getBundleInfo', ...PLAN);
+      expect(screen.getByText('Plano Tarvik 30')).toBeOnTheScreen();
+    },
+  );
 
   it('from start-up: the stored profile at once; without a connection it stays, logged in', async () => {
     const app = await open({ fromSplash: true });
@@ -106,18 +123,22 @@ describe('home tab', () => {
     expect(screen.getByText('Validade: 2020/01/31')).toBeOnTheScreen();
     expect(tabBarShown()).toBe(true);
     expect(app.callsOf('getHistoryV3')).toHaveLength(1);
+    // The logo at its own size: its badge is not scaled down.
+    const logo = screen.getByTestId('home-logo');
+    expect(StyleSheet.flatten(logo.props.style).transform).toBeUndefined();
+    expect(logo.findByType(Svg).props).toMatchObject({ width: 250, height: 70 });
 
-    app.answer('getAccountDetails', false, {});
+    await app.reply('getAccountDetails', false, {});
     expect(screen.getByText('Plano guardado')).toBeOnTheScreen();
-    expect(screen.getByText('Ops, ocorreu um erro! Tente novamente mais tarde.')).toBeOnTheScreen();
+    expect(screen.getByText(ACCOUNT_FAILED)).toBeOnTheScreen();
     expect(sliceData(app.store.getState(), 'credentials')).toEqual(LOGIN);
     expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
   });
 
   it('from start-up the answers replace the stored profile', async () => {
     const app = await open({ fromSplash: true });
-    app.answer('getAccountDetails', true, ACCOUNT);
-    app.answer('getBundleInfo', ...PLAN);
+    await app.reply('getAccountDetails', true, ACCOUNT);
+    await app.reply('getBundleInfo', ...PLAN);
     expect(screen.queryByText('Plano guardado')).toBeNull();
     expect(screen.getByText('Plano Tarvik 30')).toBeOnTheScreen();
   });
@@ -125,11 +146,11 @@ describe('home tab', () => {
   it('an expired token on several loads: one renewal, each load repeated with the new token', async () => {
     const app = await open({ fromSplash: true });
     const expired: Answer = [false, { status: 401, data: null }];
-    app.answer('getAccountDetails', ...expired);
-    app.answer('getProgramRecharge', ...expired);
-    app.answer('getHistoryV3', ...expired);
+    await app.reply('getAccountDetails', ...expired);
+    await app.reply('getProgramRecharge', ...expired);
+    await app.reply('getHistoryV3', ...expired);
     expect(app.callsOf('validatePhoneV2')).toHaveLength(1);
-    app.answer('validatePhoneV2', true, {
+    await app.reply('validatePhoneV2', true, {
       code: '00',
       accessToken: 'access-2',
       refreshToken: 'r-2',
@@ -141,7 +162,7 @@ describe('home tab', () => {
       expect([operation, calls.length, calls[1]?.args[1]]).toEqual([operation, 2, 'access-2']);
     }
     // Later loads of the tab carry the renewed token too.
-    app.answer('getAccountDetails', true, ACCOUNT);
+    await app.reply('getAccountDetails', true, ACCOUNT);
     expect(app.callsOf('getBundleInfo')[0].args[1]).toBe('access-2');
   });
 
@@ -169,7 +190,7 @@ describe('home tab', () => {
     const app = await open({ fromSplash: true });
     expect(screen.getByTestId('program-waiting')).toBeOnTheScreen();
     expect(screen.queryByText('GANHE 1GB TODO MÊS!')).toBeNull();
-    app.answer('getProgramRecharge', ...answer);
+    await app.reply('getProgramRecharge', ...answer);
     expect(screen.getByRole('button', { name: button! })).toBeOnTheScreen();
     expect(screen.queryByText('GANHE 1GB TODO MÊS!') !== null).toBe(banner);
     const stored = sliceData(app.store.getState(), 'programRecharge');
@@ -181,7 +202,7 @@ describe('home tab', () => {
     ['Detalhes', ['Home', 'ProgramRecharge'], 'screen:ProgramRecharge'],
   ])('"%s" opens %p', async (button, stack, shown) => {
     const app = await open({ fromSplash: true });
-    app.answer('getProgramRecharge', true, {
+    await app.reply('getProgramRecharge', true, {
       code: 'P00',
       program: [{ isProgram: true, nextRechargeDay: '2026-01-10 10:00' }],
     });
@@ -194,10 +215,10 @@ describe('home tab', () => {
   it('a failed programme load is repeated after growing pauses, then stops', async () => {
     const app = await open({ fromSplash: true });
     for (const pause of [500, 1000, 2000, 4000, 8000]) {
-      app.answer('getProgramRecharge', false, { status: 500, data: null });
+      await app.reply('getProgramRecharge', false, { status: 500, data: null });
       await act(() => jest.advanceTimersByTimeAsync(pause));
     }
-    app.answer('getProgramRecharge', false, { status: 500, data: null });
+    await app.reply('getProgramRecharge', false, { status: 500, data: null });
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(app.callsOf('getProgramRecharge')).toHaveLength(6);
     expect(screen.getByText('Não foi possível carregar a recarga programada.')).toBeOnTheScreen();
@@ -205,8 +226,8 @@ describe('home tab', () => {
 
   it('pull-to-refresh reloads figures, top-ups and programme; the top-up answer clears it', async () => {
     const app = await open({ fromSplash: true });
-    app.answer('getHistoryV3', true, { code: 'P01', details: [] });
-    app.answer('getProgramRecharge', true, { code: 'P01', program: [] });
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
+    await app.reply('getProgramRecharge', true, { code: 'P01', program: [] });
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
 
     act(() => pull().props.onRefresh());
@@ -215,10 +236,10 @@ describe('home tab', () => {
     expect(app.callsOf('getHistoryV3')).toHaveLength(2);
     expect(app.callsOf('getProgramRecharge')).toHaveLength(2);
 
-    app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
-    app.answer('getProgramRecharge', true, { code: 'P01', program: [] });
+    await app.reply('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+    await app.reply('getProgramRecharge', true, { code: 'P01', program: [] });
     expect(pull().props.refreshing).toBe(true);
-    app.answer('getHistoryV3', true, {
+    await app.reply('getHistoryV3', true, {
       code: 'P00',
       details: [{ date: '2026-03-01', time: '09:00', amount: '20.00', rechargeStatus: 'sucesso' }],
     });
@@ -228,13 +249,13 @@ describe('home tab', () => {
 
   it('a consumption failure stores the error; the retry waits, then shows the figures', async () => {
     const app = await open({ fromSplash: true });
-    app.answer('getAccountDetails', true, ACCOUNT);
-    app.answer('getBundleInfo', ...PLAN);
-    app.answer('getHomeInfo', false, { status: 503, data: null });
+    await app.reply('getAccountDetails', true, ACCOUNT);
+    await app.reply('getBundleInfo', ...PLAN);
+    await app.reply('getHomeInfo', false, { status: 503, data: null });
     expect(sliceData(app.store.getState(), 'progressInfo')).toEqual({ error: true });
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(screen.getByTestId('consumption-waiting')).toBeOnTheScreen();
-    app.answer('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
+    await app.reply('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
     expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
   });
 });

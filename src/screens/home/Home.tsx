@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, MessageDialog, MovingLinesIndicator } from '../../components';
+import { AppText, LoadErrorView, MessageDialog, MovingLinesIndicator } from '../../components';
 import type { TabScreenProps } from '../../navigation';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { selectCredentials, sliceData, useAppSelector } from '../../store';
@@ -52,7 +52,13 @@ export function Home(props: TabScreenProps<'Home'>) {
   if (!profile) {
     return (
       <>
-        <LoadingView />
+        {home.accountFailed ? (
+          <View testID="home-failed" style={styles.failed}>
+            <LoadErrorView onRetry={home.retryAccount} />
+          </View>
+        ) : (
+          <LoadingView />
+        )}
         {dialog}
       </>
     );
@@ -104,11 +110,7 @@ export function Home(props: TabScreenProps<'Home'>) {
         {programme?.isProgram === false ? (
           <CampaignBanner onPress={home.goToStepByStepWithProgramRecharge} />
         ) : null}
-        <RecentHistory
-          phone={home.phone}
-          token={home.own.login().token}
-          onTokenRefreshed={home.own.onTokenRefreshed}
-        />
+        <RecentHistory own={home.own} />
       </PullToRefreshScrollView>
       {dialog}
     </View>
@@ -134,6 +136,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.homePage },
   content: { paddingBottom: 24 },
   loading: { flex: 1, backgroundColor: colors.brandDark },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.homePage },
   loadingBody: { alignItems: 'center' },
   loadingText: { fontSize: 16, color: colors.onBrand, marginTop: 8 },
   planPage: { flex: 1 },

@@ -5,6 +5,8 @@ import { AppText, Icon } from '../../components';
 import { colors } from '../../theme';
 
 export const HEADER_HEIGHT = 170;
+export const LOGO_WIDTH = 250;
+export const LOGO_HEIGHT = 70;
 
 /** The header picture: the brand colour with a lighter swell, the logo on a light badge, the number. */
 export function HomeHeader({ phoneText }: { phoneText: string }) {
@@ -19,8 +21,8 @@ export function HomeHeader({ phoneText }: { phoneText: string }) {
           opacity={0.6}
         />
       </Svg>
-      <View style={styles.logo}>
-        <Icon width={250} height={70} />
+      <View testID="home-logo" style={styles.logo}>
+        <Icon width={LOGO_WIDTH} height={LOGO_HEIGHT} />
       </View>
       <AppText accessibilityLabel="Número" weight="medium" style={styles.phone}>
         {phoneText}
@@ -35,7 +37,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: 8,
-    transform: [{ scale: 0.6 }],
   },
-  phone: { fontSize: 18, color: colors.onBrand, marginTop: -8 },
+  phone: { fontSize: 18, color: colors.onBrand, marginTop: 6 },
 });

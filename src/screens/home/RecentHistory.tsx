@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import type { TopUpEntry } from '../../api';
@@ -6,16 +6,14 @@ import { AppText } from '../../components';
 import { sliceData, useAppSelector } from '../../store';
 import { colors } from '../../theme';
 import { formatDateByDecription } from '../../utils/formats';
-import { useTopUpLoad, type OwnLogin } from './loads';
+import { topUpsToStore } from '../../session';
+import { told, useTopUpLoad, type OwnLogin } from './loads';
 import { descriptionRecharge, statusColor } from './topUps';
 
 export interface RecentHistoryProps {
-  /** The home tab's number and access token. */
-  phone: string;
-  token: string;
+  /** The home tab's own login, shared: a token renewed here or by the tab serves both. */
+  own: OwnLogin;
   refreshing?: boolean;
-  /** Told the new access token after this widget renewed it, so the tab's copy follows. */
-  onTokenRefreshed?: (token: string) => void;
 }
 
 export const HISTORY_FAILED = 'Não foi possível carregar o histórico. Puxe a tela para atualizar.';
@@ -64,36 +62,15 @@ function Entry({ entry }: { entry: TopUpEntry }) {
 }
 
 /** This month's top-ups, under the card area; it loads them itself when first drawn. */
-export function RecentHistory({
-  phone,
-  token,
-  refreshing = false,
-  onTokenRefreshed,
-}: RecentHistoryProps) {
+export function RecentHistory({ own, refreshing = false }: RecentHistoryProps) {
   const history = useAppSelector((state) => sliceData(state, 'history'));
-  const ownToken = useRef(token);
-  useEffect(() => {
-    ownToken.current = token;
-  }, [token]);
-  const told = useRef(onTokenRefreshed);
-  useEffect(() => {
-    told.current = onTokenRefreshed;
-  });
-  const own = useMemo<OwnLogin>(
-    () => ({
-      login: () => ({ phone, token: ownToken.current }),
-      onTokenRefreshed: (renewed) => {
-        ownToken.current = renewed;
-        told.current?.(renewed);
-      },
-    }),
-    [phone],
-  );
   const load = useTopUpLoad(own);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    load({ onGiveUp: () => setFailed(true) });
+    void load().then((answer) => {
+      if (!told(answer, topUpsToStore)) setFailed(true);
+    });
   }, [load]);
 
   if (refreshing || !Array.isArray(history)) {

@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { Answer } from '../../api';
+import { failureKind, type Answer } from '../../api';
 import {
   programToStore,
   topUpsToStore,
   useRequest,
-  type OperationName,
   type OperationReply,
-  type Request,
-  type RequestChannelOptions,
   type SessionLogin,
 } from '../../session';
 import {
@@ -18,109 +15,88 @@ import {
   selectCredentials,
   useAppStore,
 } from '../../store';
-import { repeatWhile, type Repeats } from '../../utils/retry';
 
-/** The home tab's own copy of the login, with the token a renewal hands back. */
+/** The home tab's own copy of the login, shared by its widgets: the token a renewal hands back. */
 export interface OwnLogin {
   login: () => SessionLogin;
   onTokenRefreshed: (token: string) => void;
 }
 
-/**
- * A load the backend may answer with a passing fault, sent again with the bounded pauses of the
- * retry helper until an answer tells something. The first answer reaches `onFirstAnswer` (the
- * pull-to-refresh indicator goes then); `onGiveUp` runs when the pauses are spent.
- */
-export function useRepeatedLoad<N extends OperationName>(
-  channelOptions: RequestChannelOptions,
-  request: () => Omit<Request<N>, 'onAnswer' | 'repeat'>,
-  isAnswered: (...answer: Answer<OperationReply<N>>) => boolean,
-) {
-  // `send` stays the same across renders; the channel record changes with its pending flag.
-  const { send } = useRequest(channelOptions);
-  const running = useRef<Repeats | null>(null);
-  useEffect(() => () => running.current?.cancel(), []);
-
-  const requestRef = useRef(request);
-  const answeredRef = useRef(isAnswered);
-  useEffect(() => {
-    requestRef.current = request;
-    answeredRef.current = isAnswered;
-  });
-
-  return useCallback(
-    (handlers: { onFirstAnswer?: () => void; onGiveUp?: () => void } = {}) => {
-      let first = true;
-      running.current?.cancel();
-      running.current = repeatWhile<Answer<OperationReply<N>>>(
-        (done) =>
-          send({
-            ...requestRef.current(),
-            onAnswer: (...answer) => {
-              if (first) handlers.onFirstAnswer?.();
-              first = false;
-              done(...answer);
-            },
-          } as Request<N>),
-        (...answer) => !answeredRef.current(...answer),
-        (...answer) => {
-          if (!answeredRef.current(...answer)) handlers.onGiveUp?.();
-        },
-      );
-    },
-    [send],
-  );
-}
-
-/** Whether the answer still belongs to the login it was asked for (no logout since). */
-export function useStillLoggedIn(phone: () => string) {
+/** The login as it stood when the tab was created; the number never changes, the token may. */
+export function useOwnLogin(): OwnLogin {
   const store = useAppStore();
-  return useCallback(() => selectCredentials(store.getState())?.phone === phone(), [store, phone]);
+  const [own] = useState<OwnLogin>(() => {
+    const stored = selectCredentials(store.getState());
+    const phone = stored?.phone ?? '';
+    let token = stored?.token ?? '';
+    return {
+      login: () => ({ phone, token }),
+      onTokenRefreshed: (renewed) => {
+        token = renewed;
+      },
+    };
+  });
+  return own;
 }
+
+/**
+ * Asked again (with the growing pauses of the lifecycle) while the answer tells nothing to store;
+ * an expired token is renewed instead.
+ */
+const untilTold =
+  <T>(toStore: (...answer: Answer<T>) => unknown) =>
+  (...answer: Answer<T>) =>
+    toStore(...answer) === null &&
+    !(answer[0] === false && failureKind(answer[1]) === 'unauthorized');
+
+/** Whether a settled load told something to store, so that its widget need not show a failure. */
+export const told = <T>(answer: Answer<T> | null, toStore: (...answer: Answer<T>) => unknown) =>
+  answer === null || toStore(...answer) !== null;
+
+type Load<N extends 'getHistoryV3' | 'getProgramRecharge'> = () => Promise<Answer<
+  OperationReply<N>
+> | null>;
 
 /** This month's top-ups into `history` (the home tab's pull-to-refresh and its history widget). */
-export function useTopUpLoad(own: OwnLogin) {
+export function useTopUpLoad(own: OwnLogin): Load<'getHistoryV3'> {
   const store = useAppStore();
-  const stillLoggedIn = useStillLoggedIn(useCallback(() => own.login().phone, [own]));
-  return useRepeatedLoad<'getHistoryV3'>(
-    { login: own.login, onTokenRefreshed: own.onTokenRefreshed },
-    () => {
-      const today = new Date();
-      return {
-        operation: 'getHistoryV3',
-        args: [today.getFullYear(), today.getMonth() + 1, ''],
-        renew: true,
-        writeStore: (...answer) => {
-          const history = topUpsToStore(...answer);
-          if (history && stillLoggedIn())
-            store.dispatch(addHistory({ type: 'ADD_HISTORY', history }));
-        },
-      };
-    },
-    (...answer) => topUpsToStore(...answer) !== null,
-  );
+  const { send } = useRequest(own);
+  return useCallback(() => {
+    const today = new Date();
+    return send({
+      operation: 'getHistoryV3',
+      args: [today.getFullYear(), today.getMonth() + 1, ''],
+      renew: true,
+      repeat: untilTold(topUpsToStore),
+      writeStore: (...answer) => {
+        const history = topUpsToStore(...answer);
+        if (history) store.dispatch(addHistory({ type: 'ADD_HISTORY', history }));
+      },
+    });
+  }, [send, store]);
 }
 
 /** The programmed recharge into `programRecharge`. */
-export function useProgramLoad(own: OwnLogin) {
+export function useProgramLoad(own: OwnLogin): Load<'getProgramRecharge'> {
   const store = useAppStore();
-  const stillLoggedIn = useStillLoggedIn(useCallback(() => own.login().phone, [own]));
-  return useRepeatedLoad<'getProgramRecharge'>(
-    { login: own.login, onTokenRefreshed: own.onTokenRefreshed },
-    () => ({
-      operation: 'getProgramRecharge',
-      args: [],
-      renew: true,
-      writeStore: (...answer) => {
-        const programRecharge = programToStore(...answer);
-        if (!programRecharge || !stillLoggedIn()) return;
-        store.dispatch(
-          programRecharge.isProgram === false
-            ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
-            : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
-        );
-      },
-    }),
-    (...answer) => programToStore(...answer) !== null,
+  const { send } = useRequest(own);
+  return useCallback(
+    () =>
+      send({
+        operation: 'getProgramRecharge',
+        args: [],
+        renew: true,
+        repeat: untilTold(programToStore),
+        writeStore: (...answer) => {
+          const programRecharge = programToStore(...answer);
+          if (!programRecharge) return;
+          store.dispatch(
+            programRecharge.isProgram === false
+              ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
+              : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
+          );
+        },
+      }),
+    [send, store],
   );
 }

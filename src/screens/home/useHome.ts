@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { AccountReply } from '../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { useRequest } from '../../session';
-import {
-  addProfile,
-  addProgressInfo,
-  selectCredentials,
-  sliceData,
-  useAppDispatch,
-  useAppStore,
-} from '../../store';
+import { programToStore, useRequest } from '../../session';
+import { addProfile, addProgressInfo, sliceData, useAppDispatch, useAppStore } from '../../store';
 import { colors } from '../../theme';
-import { useProgramLoad, useStillLoggedIn, useTopUpLoad, type OwnLogin } from './loads';
+import { told, useOwnLogin, useProgramLoad, useTopUpLoad } from './loads';
 
 export const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.';
 
@@ -26,23 +19,11 @@ const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';
 export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-
-  // The tab's own copy of the login: the number never changes, the token only after a renewal.
-  const [phone] = useState(() => selectCredentials(store.getState())?.phone ?? '');
-  const token = useRef(selectCredentials(store.getState())?.token ?? '');
-  const own = useMemo<OwnLogin>(
-    () => ({
-      login: () => ({ phone, token: token.current }),
-      onTokenRefreshed: (renewed) => {
-        token.current = renewed;
-      },
-    }),
-    [phone],
-  );
-  const channel = { login: own.login, onTokenRefreshed: own.onTokenRefreshed };
-  const { send: sendAccount } = useRequest(channel);
-  const { send: sendProgress } = useRequest(channel);
-  const stillLoggedIn = useStillLoggedIn(useCallback(() => phone, [phone]));
+  const own = useOwnLogin();
+  const account = useRequest(own);
+  const progress = useRequest(own);
+  const loadTopUps = useTopUpLoad(own);
+  const loadProgram = useProgramLoad(own);
 
   const [shownProfile, setShownProfile] = useState<ProfileRecord | null>(() =>
     route.params?.isFromSplash
@@ -51,85 +32,86 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   );
   const [message, setMessage] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
+  // The account details failed with nothing shown yet: an error view with a retry, not a loader.
+  const [accountFailed, setAccountFailed] = useState(false);
   const [pullRefreshing, setPullRefreshing] = useState(false);
   const [consumptionReloading, setConsumptionReloading] = useState(false);
   const [programFailed, setProgramFailed] = useState(false);
 
-  const loadTopUps = useTopUpLoad(own);
-  const loadProgram = useProgramLoad(own);
-
-  const getProgressInfo = useCallback(() => {
-    sendProgress({
+  const getProgressInfo = useCallback(async () => {
+    const answer = await progress.send({
       operation: 'getHomeInfo',
       args: [],
       renew: true,
       writeStore: (ok, reply) => {
-        if (!stillLoggedIn()) return;
         const figures =
           ok && reply.code === 'P00' && Array.isArray(reply.infoDetails)
             ? reply.infoDetails
             : { error: true };
         dispatch(addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: figures }));
       },
-      onAnswer: () => setConsumptionReloading(false),
     });
-  }, [sendProgress, dispatch, stillLoggedIn]);
+    if (answer) setConsumptionReloading(false);
+  }, [progress, dispatch]);
 
   const reloadInfoProgress = useCallback(() => {
     setConsumptionReloading(true);
-    getProgressInfo();
+    void getProgressInfo();
   }, [getProgressInfo]);
 
-  const getInfo = useCallback(() => {
-    sendAccount({
-      operation: 'getAccountDetails',
-      args: [],
-      renew: true,
-      onAnswer: (ok, details) => {
-        if (!ok || !isAccountAccepted(details.code)) {
-          setMessage(ACCOUNT_FAILED);
-          setMessageVisible(true);
-          return;
-        }
-        sendAccount({
-          operation: 'getBundleInfo',
-          args: [],
-          onAnswer: (planOk, plan) => {
-            const planDescription =
-              planOk && plan.code === 'P00' && typeof plan.bundleName === 'string'
-                ? plan.bundleName
-                : '';
-            const profile: ProfileRecord = { ...details, planDescription, isLoading: false };
-            navigation.setParams({ tabBarVisible: true });
-            setShownProfile(profile);
-            if (stillLoggedIn()) dispatch(addProfile({ type: 'ADD_PROFILE', profile }));
-            getProgressInfo();
-          },
-        });
-      },
-    });
-  }, [sendAccount, navigation, dispatch, getProgressInfo, stillLoggedIn]);
+  /** The account details, then the plan's name, then the consumption figures. */
+  const getInfo = useCallback(async () => {
+    const details = await account.send({ operation: 'getAccountDetails', args: [], renew: true });
+    if (!details) return;
+    const [ok, reply] = details;
+    if (!ok || !isAccountAccepted(reply.code)) {
+      setMessage(ACCOUNT_FAILED);
+      setMessageVisible(true);
+      setAccountFailed(true);
+      // The other tabs stay within reach while this one has nothing to show.
+      navigation.setParams({ tabBarVisible: true });
+      return;
+    }
 
-  const loadProgramRecharge = useCallback(() => {
-    setProgramFailed(false);
-    loadProgram({ onGiveUp: () => setProgramFailed(true) });
+    const plan = await account.send({ operation: 'getBundleInfo', args: [] });
+    if (!plan) return;
+    const [planOk, planReply] = plan;
+    const planDescription =
+      planOk && planReply.code === 'P00' && typeof planReply.bundleName === 'string'
+        ? planReply.bundleName
+        : '';
+    const profile: ProfileRecord = { ...reply, planDescription, isLoading: false };
+    navigation.setParams({ tabBarVisible: true });
+    setShownProfile(profile);
+    dispatch(addProfile({ type: 'ADD_PROFILE', profile }));
+
+    await getProgressInfo();
+  }, [account, navigation, dispatch, getProgressInfo]);
+
+  const loadProgramRecharge = useCallback(async () => {
+    const answer = await loadProgram();
+    if (!told(answer, programToStore)) setProgramFailed(true);
   }, [loadProgram]);
 
-  const refreshHistory = useCallback(() => {
-    loadTopUps({ onFirstAnswer: () => setPullRefreshing(false) });
+  const refreshHistory = useCallback(async () => {
+    const answer = await loadTopUps();
+    if (answer) setPullRefreshing(false);
   }, [loadTopUps]);
 
   const onPullToRefresh = useCallback(() => {
     setPullRefreshing(true);
-    getProgressInfo();
-    refreshHistory();
-    loadProgramRecharge();
+    setProgramFailed(false);
+    void getProgressInfo();
+    void refreshHistory();
+    void loadProgramRecharge();
   }, [getProgressInfo, refreshHistory, loadProgramRecharge]);
 
   useEffect(() => {
-    getInfo();
-    loadProgram({ onGiveUp: () => setProgramFailed(true) });
-    // The first show only.
+    // The first show only: the account details and the programme side by side. Their state is
+    // set when they are answered, not in this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getInfo();
+    void loadProgramRecharge();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -146,9 +128,13 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   });
 
   return {
-    phone,
     own,
     shownProfile,
+    accountFailed,
+    retryAccount: () => {
+      setAccountFailed(false);
+      void getInfo();
+    },
     message,
     messageVisible,
     hideMessage,

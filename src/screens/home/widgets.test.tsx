@@ -8,6 +8,7 @@ import { NextRechargeGauge, daysLabel, nextRecharge } from '../../components';
 import { descriptionRecharge, statusColor } from './topUps';
 import { ConsumptionSummary } from './ConsumptionSummary';
 import { RecentHistory } from './RecentHistory';
+import { useOwnLogin } from './loads';
 
 jest.mock('../../app/navigation/screens', () =>
   require('../../session/testSupport').probeScreens(),
@@ -111,10 +112,11 @@ describe('next-recharge gauge', () => {
 
 // Widgets drawn inside the tab area with the real store; other routes are probes.
 function Widgets() {
+  const own = useOwnLogin();
   return (
     <>
       <ConsumptionSummary reloadWithError={reload} />
-      <RecentHistory phone={LOGIN.phone} token={LOGIN.token} />
+      <RecentHistory own={own} />
     </>
   );
 }
