@@ -41,8 +41,6 @@ export function loadedCards(...[ok, reply]: Answer<CardsReply>): CardRecord[] | 
   return null;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 type WalletNavigation = TabScreenProps<'Wallet'>['navigation'];
 
 /** The cards tab: saved cards, their months of top-ups, adding and removing a card. */
@@ -126,11 +124,11 @@ export function useWallet() {
     if (ok && reply.code === 'P00') {
       setAddMode(false);
       void getCards();
-      if (textOf(reply.msg) !== '') showMessage(textOf(reply.msg));
+      if (reply.msg) showMessage(reply.msg);
       return;
     }
     setLoading(false);
-    showMessage(ok ? textOf(reply.msg) || ADD_FAILED : failureText(reply, ADD_FAILED));
+    showMessage(ok ? reply.msg || ADD_FAILED : failureText(reply, ADD_FAILED));
   };
 
   const changeAddCard = (off?: boolean) => setAddMode((on) => (off ? false : !on));
@@ -156,7 +154,7 @@ export function useWallet() {
       return;
     }
     setLoading(false);
-    showMessage(ok ? textOf(reply.msg) || REMOVE_FAILED : failureText(reply, REMOVE_FAILED));
+    showMessage(ok ? reply.msg || REMOVE_FAILED : failureText(reply, REMOVE_FAILED));
   };
 
   // First show: the card list when there is none, else its months.
