@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfig } from '../config/AppConfig';
-import { settings } from '../config/settings';
 import { push } from '../platform/push';
 import { debugLog } from './logger';
 import { createSendNotification } from './sendNotification';
 import { backgroundHandler, runStartup } from './startup';
 
 export { createSendNotification } from './sendNotification';
-export type { PushTransport, SendNotification, SendNotificationDeps } from './sendNotification';
+export type { SendNotification, SendNotificationDeps } from './sendNotification';
 
 /** Registers the task that shows messages arriving while the app is in the background. */
 export function registerBackgroundHandler(): void {
@@ -28,10 +26,5 @@ export function startNotifications(): void {
   void runStartup({ port: push, storage: AsyncStorage, log: debugLog });
 }
 
-/** The self-addressed recharge notice, wired to this build's push settings. */
-export const sendNotification = createSendNotification({
-  port: push,
-  sendUrl: settings.pushSendUrl,
-  serverKey: AppConfig.firebaseKey,
-  transport: (url, init) => fetch(url, init),
-});
+/** The recharge notice, shown on this device. */
+export const sendNotification = createSendNotification({ port: push });
