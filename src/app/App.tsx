@@ -75,3 +75,21 @@ export default function App({ createStore = createAppStore, apiClient }: AppProp
     </Provider>
   );
 }
+
+/** What the platform hands the registered component. */
+export type LaunchProps = {
+  /**
+   * True when iOS has started the app in the background for a push message (set by the
+   * messaging kit): no one is looking, so nothing is mounted. The store's restoration, the
+   * notification start-up and the start-up renewal of the login would otherwise run without a
+   * screen; the renewal rotates the refresh token, and on a locked phone the secure store
+   * cannot be read and the start would log out. The message itself is handled by the background
+   * handler registered at program start.
+   */
+  isHeadless?: boolean;
+};
+
+/** The registered component: the app, unless the launch is a background one. */
+export function AppRoot({ isHeadless }: LaunchProps) {
+  return isHeadless ? null : <App />;
+}
