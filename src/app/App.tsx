@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient } from '../api';
 import { appRegistration } from '../config/AppConfig';
+import { StatusBarBackdrop } from '../navigation';
 import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
@@ -68,6 +69,7 @@ export default function App({ createStore = createAppStore, apiClient }: AppProp
               <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                 <RootNavigator />
               </NavigationContainer>
+              <StatusBarBackdrop />
             </SafeAreaProvider>
           ) : null}
         </PersistGate>

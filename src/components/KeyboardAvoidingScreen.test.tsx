@@ -22,7 +22,7 @@ describe('KeyboardAvoidingScreen', () => {
     'on %s, lifts the content to the top of the keyboard, under a header it measures',
     async (os) => {
       Platform.OS = os;
-      const listeners = new Map<string, (event: KeyboardEvent | null) => void>();
+      const listeners = new Map<string, (event: KeyboardEvent) => void>();
       jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
         listeners.set(name, listener);
         return { remove: () => {} } as ReturnType<typeof Keyboard.addListener>;
