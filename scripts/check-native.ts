@@ -151,6 +151,17 @@ function iosInfoPlist(root: string): string {
   return folder ? read(root, `ios/${folder}/Info.plist`) : '';
 }
 
+/** The native modules autolinking hands a platform's build. */
+function linkedModules(root: string, platform: 'android' | 'apple'): string[] {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`autolinking failed for ${platform}`);
+  return JSON.parse(result.stdout).modules.map((m: { packageName: string }) => m.packageName);
+}
+
 const CHECKS: Check[] = [
   [
     'the Android splash theme names a drawable that exists',
@@ -189,6 +200,15 @@ const CHECKS: Check[] = [
       return entry?.['tools:replace'] === 'android:value'
         ? null
         : "the entry does not replace expo-camera's own, so the manifests cannot merge";
+    },
+  ],
+  [
+    "the card reader's own text module is linked on both platforms",
+    (root) => {
+      const missing = (['android', 'apple'] as const).filter(
+        (platform) => !linkedModules(root, platform).includes('card-text-reader'),
+      );
+      return missing.length ? `not linked for ${missing.join(', ')}` : null;
     },
   ],
   [
