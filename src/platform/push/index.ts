@@ -25,9 +25,7 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 }
 
 function allowed(answer: Notifications.NotificationPermissionsStatus): boolean {
-  return (
-    answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
-  );
+  return answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 }
 
 /**
