@@ -67,13 +67,18 @@ describe('App', () => {
     );
 
     it('launched for the user, starts the app', async () => {
+      // The store's restoration keeps a time-out running after it has ended.
+      jest.useFakeTimers();
       const Root = registered.get('PilotoVentora')!;
 
-      render(<Root />);
+      const view = render(<Root />);
 
       expect(await screen.findByText('navigator')).toBeTruthy();
       expect(AsyncStorage.getItem).toHaveBeenCalled();
       expect(startNotifications).toHaveBeenCalledTimes(1);
+      view.unmount();
+      jest.clearAllTimers();
+      jest.useRealTimers();
     });
   });
 });
