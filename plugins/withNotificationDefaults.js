@@ -15,10 +15,13 @@ const {
 const ICON = 'ic_notification';
 const COLOR = 'notification_icon_color';
 
-/** [name, attribute, value]; Firebase's messaging library declares the first two itself. */
+/**
+ * [name, attribute, value, replaces]: Firebase's messaging library declares the first two itself,
+ * with values of its own, so ours replace them instead of failing the manifest merge.
+ */
 const META_DATA = [
-  ['com.google.firebase.messaging.default_notification_channel_id', 'value', null],
-  ['com.google.firebase.messaging.default_notification_color', 'resource', `@color/${COLOR}`],
+  ['com.google.firebase.messaging.default_notification_channel_id', 'value', null, true],
+  ['com.google.firebase.messaging.default_notification_color', 'resource', `@color/${COLOR}`, true],
   ['com.google.firebase.messaging.default_notification_icon', 'resource', `@drawable/${ICON}`],
   ['expo.modules.notifications.default_notification_color', 'resource', `@color/${COLOR}`],
   ['expo.modules.notifications.default_notification_icon', 'resource', `@drawable/${ICON}`],
@@ -28,12 +31,11 @@ function setMetaData(manifest, channelId) {
   manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const items = (application['meta-data'] ??= []);
-  for (const [name, attribute, value] of META_DATA) {
+  for (const [name, attribute, value, replaces] of META_DATA) {
     const entry = {
       'android:name': name,
       [`android:${attribute}`]: value ?? channelId,
-      // Ours wins over the library's own placeholder values instead of failing the merge.
-      'tools:replace': `android:${attribute}`,
+      ...(replaces ? { 'tools:replace': `android:${attribute}` } : {}),
     };
     const at = items.findIndex((item) => item.$['android:name'] === name);
     if (at >= 0) items[at] = { $: entry };

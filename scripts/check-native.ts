@@ -220,11 +220,17 @@ const CHECKS: Check[] = [
         'com.google.firebase.messaging.default_notification_channel_id',
       );
       if (channel?.['android:value'] !== 'corvina') return `channel: ${channel?.['android:value']}`;
+      if (channel['tools:replace'] !== 'android:value') {
+        return "the channel does not replace the messaging library's own, so the manifests cannot merge";
+      }
       const icon = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
       if (!drawableExists(root, icon?.['android:resource'])) return 'no ic_notification drawable';
       const color = metaData(manifest, 'com.google.firebase.messaging.default_notification_color');
       const colors = read(root, `${RES}/values/colors.xml`);
-      const named = color?.['android:resource']?.replace(/^@color\//, '');
+      if (color?.['tools:replace'] !== 'android:resource') {
+        return "the colour does not replace the messaging library's own, so the manifests cannot merge";
+      }
+      const named = color['android:resource']?.replace(/^@color\//, '');
       return named && colors.includes(`<color name="${named}">#006bd4</color>`)
         ? null
         : `colour: ${color?.['android:resource']}`;
