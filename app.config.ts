@@ -131,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withMainComponentName',
+      './plugins/withHeadlessLaunch',
       // Firebase service files come from PV_GOOGLE_SERVICES_FILE / PV_GOOGLE_SERVICE_INFO_FILE above;
       // a native prebuild stops with the plugin's own message while they are unset.
       '@react-native-firebase/app',

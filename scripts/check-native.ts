@@ -203,6 +203,20 @@ const CHECKS: Check[] = [
     },
   ],
   [
+    'iOS tells the root component of a background launch',
+    (root) => {
+      const folder = readdirSync(join(root, 'ios')).find((entry) =>
+        existsSync(join(root, 'ios', entry, 'AppDelegate.swift')),
+      );
+      const delegate = folder ? read(root, `ios/${folder}/AppDelegate.swift`) : '';
+      const start = delegate.match(/factory\.startReactNative\([^)]*\)/)?.[0] ?? '';
+      if (!start.includes('withModuleName: "PilotoVentora"')) return 'not started as PilotoVentora';
+      return /initialProperties: \["isHeadless":/.test(start)
+        ? null
+        : 'React Native starts without the isHeadless property';
+    },
+  ],
+  [
     "the card reader's own text module is linked on both platforms",
     (root) => {
       const missing = (['android', 'apple'] as const).filter(

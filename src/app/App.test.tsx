@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import {
+  AppRegistry,
+  AppState,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
 
 import { registerBackgroundHandler, startNotifications } from '../notifications';
 import { createAppStore } from '../store';
@@ -46,7 +51,12 @@ describe('App', () => {
       registered.set('main', jest.requireMock('expo').registerRootComponent.mock.calls[0][0]);
       backgroundHandlers = jest.mocked(registerBackgroundHandler).mock.calls.length;
     });
+    const appState = AppState.currentState;
     beforeEach(() => jest.clearAllMocks());
+    afterEach(() => {
+      Object.assign(AppState, { currentState: appState });
+      jest.restoreAllMocks();
+    });
 
     it('registers the background handler at program start', () => {
       expect(backgroundHandlers).toBe(1);
@@ -55,6 +65,7 @@ describe('App', () => {
     it.each(['PilotoVentora', 'main'])(
       'launched headless under %p, mounts nothing: no restoration, no notification start-up',
       async (name) => {
+        Object.assign(AppState, { currentState: 'background' });
         const Root = registered.get(name)!;
 
         const view = render(<Root isHeadless />);
@@ -66,12 +77,22 @@ describe('App', () => {
       },
     );
 
-    it('launched for the user, starts the app', async () => {
+    it.each([
+      ['launched for the user', {}],
+      ['opened by the user after a launch in the background', { isHeadless: true }],
+    ])('%s, starts the app', async (_case, props) => {
       // The store's restoration keeps a time-out running after it has ended.
       jest.useFakeTimers();
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      Object.assign(AppState, { currentState: 'background' });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: () => {} } as NativeEventSubscription;
+      });
       const Root = registered.get('PilotoVentora')!;
 
-      const view = render(<Root />);
+      const view = render(<Root {...props} />);
+      await act(async () => listeners.forEach((listener) => listener('active')));
 
       expect(await screen.findByText('navigator')).toBeTruthy();
       expect(AsyncStorage.getItem).toHaveBeenCalled();
