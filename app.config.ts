@@ -151,7 +151,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.tarvik.pilotoventora',
       versionCode: 1,
+      // The login and the account copies must not leave the phone in a cloud or device backup.
+      allowBackup: false,
+      // The code screens read the SMS code; the camera and notification permissions come from
+      // their kits. Nothing records sound, reads shared storage, or draws over other apps.
       permissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        // Only notifications scheduled for later need to be restored after a restart; ours are shown at once.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       ...(env.PV_GOOGLE_SERVICES_FILE ? { googleServicesFile: env.PV_GOOGLE_SERVICES_FILE } : {}),
     },
     web: {
@@ -160,26 +173,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'PilotoVentora',
     },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: '#006bd4', imageWidth: 200 }],
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#006bd4', image: './assets/splash.png', imageWidth: 200 },
+      ],
       'expo-font',
-      'expo-secure-store',
+      // The login is kept in the secure store without biometrics: no Face ID question.
+      ['expo-secure-store', { faceIDPermission: false }],
       // The camera reads the chip's barcode and a card's face; nothing is recorded, so no microphone.
       [
         'expo-camera',
         {
           cameraPermission:
             'Permita o uso da câmera para ler o código de barras do chip e os dados do cartão.',
+          microphonePermission: false,
           recordAudioAndroid: false,
         },
       ],
       './plugins/withMainComponentName',
+      './plugins/withHeadlessLaunch',
       // Firebase service files come from PV_GOOGLE_SERVICES_FILE / PV_GOOGLE_SERVICE_INFO_FILE above;
       // a native prebuild stops with the plugin's own message while they are unset.
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      // The Firebase iOS pods are built as static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      './plugins/withNotificationIcon',
+      // The Firebase kit takes Firebase through Swift Package Manager, which needs dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      [
+        './plugins/withNotificationDefaults',
+        { icon: './assets/ic_notification.xml', color: '#006bd4', channelId: 'corvina' },
+      ],
+      './plugins/withTextRecognitionModel',
     ],
     // PV_ROUTE_LINKS=1 (the browser journeys' export) opens addresses for routes no screen opens.
     extra: { ...extra, routeLinks: appEnv !== 'production' && env.PV_ROUTE_LINKS === '1' },

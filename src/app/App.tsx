@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient } from '../api';
 import { appRegistration } from '../config/AppConfig';
+import { StatusBarBackdrop } from '../navigation';
 import { startNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { prepareDeviceQueries } from '../utils/device';
@@ -68,10 +69,41 @@ export default function App({ createStore = createAppStore, apiClient }: AppProp
               <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
                 <RootNavigator />
               </NavigationContainer>
+              <StatusBarBackdrop />
             </SafeAreaProvider>
           ) : null}
         </PersistGate>
       </ApiClientProvider>
     </Provider>
   );
+}
+
+/** What the platform hands the registered component. */
+export type LaunchProps = {
+  /**
+   * True when iOS has started the app in the background for a push message
+   * (plugins/withHeadlessLaunch.js): no one is looking, so nothing is mounted. The store's
+   * restoration, the notification start-up and the start-up renewal of the login would otherwise
+   * run without a screen; the renewal rotates the refresh token, and on a locked phone the secure
+   * store cannot be read and the start would log out. The message itself is handled by the
+   * background handler registered at program start.
+   */
+  isHeadless?: boolean;
+};
+
+/**
+ * The registered component: the app, unless the launch is a background one. A process started in
+ * the background lives on when the user then opens the app, with the same launch properties: the
+ * app is mounted the first time it comes to the foreground.
+ */
+export function AppRoot({ isHeadless }: LaunchProps) {
+  const [opened, setOpened] = useState(() => !isHeadless || AppState.currentState === 'active');
+  useEffect(() => {
+    if (opened) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setOpened(true);
+    });
+    return () => subscription.remove();
+  }, [opened]);
+  return opened ? <App /> : null;
 }

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { registerBackgroundHandler } from '../notifications';
-import App from './App';
+import { AppRoot } from './App';
 import { appRegistration } from '../config/AppConfig';
 
 // The launch screen stays up until the start-up screen has decided where to go.
@@ -13,5 +13,5 @@ registerBackgroundHandler();
 
 // Native projects open the component under the operator's registration name; Expo's own tooling
 // and the web build open "main".
-AppRegistry.registerComponent(appRegistration.name, () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '../theme';
 import { AppText } from './AppText';
 import { IconGoBack } from './icons';
+import { KeyboardAvoidingScreen } from './KeyboardAvoidingScreen';
 
 export interface WizardPageProps {
   title: string;
@@ -57,14 +56,11 @@ export function WizardPage({
         </AppText>
       </View>
       {replacement ?? (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingScreen style={styles.screen}>
           <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingScreen>
       )}
       {overlays}
     </View>

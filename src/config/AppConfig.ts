@@ -1,5 +1,3 @@
-import { settings } from './settings';
-
 export interface OperatorIdentity {
   name: string;
   source: string;
@@ -23,10 +21,6 @@ export const appRegistration = Object.freeze({
 
 /** The operator's identity and palette; getters hand out a fresh record on every call. */
 export const AppConfig = Object.freeze({
-  /** Push server authorization, from the build settings; never logged. */
-  get firebaseKey(): string {
-    return settings.pushServerKey;
-  },
   getOperator(): OperatorIdentity {
     return { name: 'Tarvik', source: 'AppCorvina' };
   },

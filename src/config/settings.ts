@@ -5,8 +5,6 @@ export interface Settings {
   appEnv: 'development' | 'production';
   apiBaseUrl: string;
   postalCodeUrl: string;
-  pushSendUrl: string;
-  pushServerKey: string;
   activationAuthorization: string;
   activationKey: string;
 }
@@ -22,8 +20,6 @@ export function readSettings(
     appEnv: extra.appEnv === 'production' ? 'production' : 'development',
     apiBaseUrl: text(extra.apiBaseUrl),
     postalCodeUrl: text(extra.postalCodeUrl),
-    pushSendUrl: text(extra.pushSendUrl),
-    pushServerKey: text(extra.pushServerKey),
     activationAuthorization: text(extra.activationAuthorization),
     activationKey: text(extra.activationKey),
   };

@@ -1,4 +1,4 @@
 export type * from './types';
 export { replaceStack } from './replaceStack';
 export { useBackButtonWhileFocused } from './backButton';
-export { useStatusBarOnFocus } from './statusBar';
+export { StatusBarBackdrop, useStatusBarOnFocus } from './statusBar';

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfig } from '../config/AppConfig';
-import { settings } from '../config/settings';
 import { push } from '../platform/push';
 import { debugLog } from './logger';
 import { createSendNotification } from './sendNotification';
-import { backgroundHandler, runStartup } from './startup';
+import { backgroundHandler, runStartup, type Startup } from './startup';
 
 export { createSendNotification } from './sendNotification';
-export type { PushTransport, SendNotification, SendNotificationDeps } from './sendNotification';
+export type { SendNotification, SendNotificationDeps } from './sendNotification';
 
 /** Registers the task that shows messages arriving while the app is in the background. */
 export function registerBackgroundHandler(): void {
@@ -19,19 +17,22 @@ export function registerBackgroundHandler(): void {
   }
 }
 
-let started = false;
+let started: Startup | null = null;
 
 /** Permission, topics, token and foreground listeners; runs once however often it is called. */
 export function startNotifications(): void {
-  if (started) return;
-  started = true;
-  void runStartup({ port: push, storage: AsyncStorage, log: debugLog });
+  started ??= runStartup({ port: push, storage: AsyncStorage, log: debugLog });
 }
 
-/** The self-addressed recharge notice, wired to this build's push settings. */
-export const sendNotification = createSendNotification({
-  port: push,
-  sendUrl: settings.pushSendUrl,
-  serverKey: AppConfig.firebaseKey,
-  transport: (url, init) => fetch(url, init),
-});
+/**
+ * Settles once the start-up's permission question has been answered (or could not be asked).
+ * Android drops a permission request made while another one's dialog is up and reports it
+ * refused, so a screen with questions of its own waits for this before asking them.
+ */
+export function notificationPermissionSettled(): Promise<void> {
+  startNotifications();
+  return started?.permissionSettled ?? Promise.resolve();
+}
+
+/** The recharge notice, shown on this device. */
+export const sendNotification = createSendNotification({ port: push });

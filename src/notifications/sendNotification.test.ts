@@ -1,19 +1,13 @@
-import type { PushPort } from '../platform/push/types';
 import { createSendNotification } from './sendNotification';
 import { fakePushPort } from './testing/fakePushPort';
 
-const SEND_URL = 'https://push.test/fcm/send';
-const KEY = 'key=test-server-key';
-
-function setup(
-  options: Parameters<typeof fakePushPort>[0] = {},
-  config = { sendUrl: SEND_URL, serverKey: KEY },
-) {
-  const push = fakePushPort(options);
-  const transport = jest.fn().mockResolvedValue({ status: 200 });
-  const send = createSendNotification({ port: push.port, ...config, transport });
-  return { ...push, transport, send };
+function setup(options: Parameters<typeof fakePushPort>[0] = {}) {
+  const push = fakePushPort({ platform: 'android', ...options });
+  return { ...push, send: createSendNotification({ port: push.port }) };
 }
+
+const shown = (displayed: { title: string; body: string }[]) =>
+  displayed.map(({ title, body }) => [title, body]);
 
 describe('sendNotification', () => {
   it.each([
@@ -31,73 +25,46 @@ describe('sendNotification', () => {
       'Ops, ocorreu um erro ao relizar sua recarga',
     ],
   ])('success %s, message %j, value %j → %s: %s', async (success, message, value, title, body) => {
-    const { send, transport } = setup();
+    const { send, calls } = setup();
 
     await send(success, message, value);
 
-    expect(transport).toHaveBeenCalledTimes(1);
-    const [url, init] = transport.mock.calls[0];
-    expect(url).toBe(SEND_URL);
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Authorization: KEY, 'Content-Type': 'application/json' });
-    expect(init.body).toBe(
-      JSON.stringify({
-        to: 'device-token',
-        notification: { body, title, priority: 'high' },
-        data: { body, title, priority: 'high' },
-        content_available: true,
-      }),
-    );
+    expect(calls.displayed).toEqual([
+      {
+        id: 'corvina',
+        title,
+        body,
+        android: { channelId: 'corvina', smallIcon: 'ic_notification', color: '#006bd4' },
+      },
+    ]);
+    // Shown on the device itself: no push token is needed, or asked for.
+    expect(calls.tokenRequests).toBe(0);
   });
 
-  it('without permission sends nothing and asks for no token', async () => {
-    const { send, transport, calls } = setup({ granted: false });
+  it('without permission shows nothing and asks for no token', async () => {
+    const { send, calls } = setup({ granted: false });
 
     await send(true, '', 1500);
 
-    expect(transport).not.toHaveBeenCalled();
     expect(calls.tokenRequests).toBe(0);
     expect(calls.displayed).toEqual([]);
   });
 
-  it.each([
-    [
-      'no server key is configured',
-      { token: 'device-token' },
-      { sendUrl: SEND_URL, serverKey: '' },
-    ],
-    ['no send address is configured', { token: 'device-token' }, { sendUrl: '', serverKey: KEY }],
-  ])('shows the notice on the device when %s', async (_case, options, config) => {
-    const { send, transport, calls } = setup({ platform: 'android', ...options }, config);
-
-    await send(true, '', 1500);
-
-    expect(transport).not.toHaveBeenCalled();
-    expect(calls.displayed.map(({ title, body }) => [title, body])).toEqual([
-      ['Recarga realizada com sucesso', 'Uma recarga de R$15 foi realizada'],
-    ]);
-  });
-
-  it.each<[string, (port: PushPort) => void]>([
-    ['no device token', (port) => (port.getToken = async () => null)],
-    ['an empty device token', (port) => (port.getToken = async () => '')],
-    ['a failed token request', (port) => (port.getToken = () => Promise.reject(new Error('x')))],
-  ])('with %s shows the notice here and posts nothing', async (_case, tokenIs) => {
-    const { send, transport, calls, port } = setup({ platform: 'android' });
-    tokenIs(port);
+  it('shows the notice on a device without a push token', async () => {
+    const { send, calls } = setup({ token: null });
 
     await send(false, 'Cartão recusado', 1500);
 
-    expect(calls.displayed.map(({ title, body }) => [title, body])).toEqual([
-      ['Recarga não realizada', 'Cartão recusado'],
-    ]);
-    expect(transport).not.toHaveBeenCalled();
+    expect(shown(calls.displayed)).toEqual([['Recarga não realizada', 'Cartão recusado']]);
   });
 
-  it('ignores a failed send', async () => {
-    const { send, transport } = setup();
-    transport.mockRejectedValue(new Error('offline'));
+  it('ignores a failed permission check or display', async () => {
+    const { send, port } = setup();
+    port.hasPermission = () => Promise.reject(new Error('no kit'));
+    await expect(send(true, '', 1000)).resolves.toBeUndefined();
 
-    await expect(send(false, 'Saldo insuficiente', 1000)).resolves.toBeUndefined();
+    const failing = setup();
+    failing.port.display = () => Promise.reject(new Error('refused'));
+    await expect(failing.send(false, 'Saldo insuficiente', 1000)).resolves.toBeUndefined();
   });
 });

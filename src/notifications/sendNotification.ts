@@ -5,18 +5,8 @@ export const SUCCESS_TITLE = 'Recarga realizada com sucesso';
 export const FAILURE_TITLE = 'Recarga não realizada';
 export const FAILURE_BODY = 'Ops, ocorreu um erro ao relizar sua recarga';
 
-export type PushTransport = (
-  url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
-) => Promise<unknown>;
-
 export interface SendNotificationDeps {
   port: PushPort;
-  /** The push service's send endpoint. */
-  sendUrl: string;
-  /** The full `Authorization` value for the send endpoint; empty when none is configured. */
-  serverKey: string;
-  transport: PushTransport;
 }
 
 /** Centavos to reais in the shortest decimal form: 1500 → "15", 990 → "9.9", 1099 → "10.99". */
@@ -38,14 +28,12 @@ export function notificationBody(
 }
 
 /**
- * Tells this device the outcome of a recharge by a push sent to its own token. Nothing is
- * reported back: the reply and every failure are ignored. When no server key or send address
- * is configured, or the device has no push token, the same notification is shown on the device
- * directly instead.
+ * Tells this device the outcome of a recharge with a local notification. It is shown here rather
+ * than pushed to the device's own token: a push would need the push service's server key inside
+ * the app, where anyone who unpacks it could push to every subscriber. Nothing is reported back;
+ * without notification permission nothing is shown.
  */
-export function createSendNotification(deps: SendNotificationDeps) {
-  const { port, sendUrl, serverKey, transport } = deps;
-
+export function createSendNotification({ port }: SendNotificationDeps) {
   return async function sendNotification(
     success: boolean,
     message: string | null | undefined,
@@ -53,23 +41,11 @@ export function createSendNotification(deps: SendNotificationDeps) {
   ): Promise<void> {
     try {
       if (!(await port.hasPermission())) return;
-      const title = notificationTitle(success);
-      const body = notificationBody(success, message, value);
-      if (!serverKey || !sendUrl) return await displayNotification(port, title, body);
-      const token = await port.getToken().catch(() => null);
-      // Without a device token (always so in a browser) a push has nowhere to go, and a send
-      // addressed to nobody would only hand the server key out for nothing: show it here.
-      if (!token) return await displayNotification(port, title, body);
-      await transport(sendUrl, {
-        method: 'POST',
-        headers: { Authorization: serverKey, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          to: token,
-          notification: { body, title, priority: 'high' },
-          data: { body, title, priority: 'high' },
-          content_available: true,
-        }),
-      });
+      await displayNotification(
+        port,
+        notificationTitle(success),
+        notificationBody(success, message, value),
+      );
     } catch {
       // The user still sees the outcome in the checkout's own dialog.
     }

@@ -5,8 +5,8 @@ function start(options: Parameters<typeof fakePushPort>[0], stored: Record<strin
   const push = fakePushPort(options);
   const store = memoryStorage(stored);
   const log = jest.fn();
-  const done = runStartup({ port: push.port, storage: store.storage, log });
-  return { ...push, ...store, log, done };
+  const { done, permissionSettled } = runStartup({ port: push.port, storage: store.storage, log });
+  return { ...push, ...store, log, done, permissionSettled };
 }
 
 describe('notification start-up', () => {
@@ -62,5 +62,42 @@ describe('notification start-up', () => {
       ['Oferta', 'Bônus de 1 GB'],
       ['Aviso', 'Sua recarga vence amanhã'],
     ]);
+  });
+
+  it('creates the channel at once, so notifications shown by the push kit itself land on it', async () => {
+    const { calls } = start({ platform: 'android', granted: new Promise<boolean>(() => {}) });
+    await settle();
+
+    expect(calls.channels).toEqual([{ id: 'corvina', name: 'corvina channel' }]);
+  });
+
+  it.each([
+    ['already granted', { granted: true }],
+    ['granted at the prompt', { granted: false, grantsAtPrompt: true }],
+    ['refused at the prompt', { granted: false, grantsAtPrompt: false }],
+  ])('settles the permission question %s without waiting for the token', async (_case, options) => {
+    const { port, permissionSettled } = start(options);
+    port.getToken = () => new Promise(() => {});
+
+    await expect(permissionSettled).resolves.toBeUndefined();
+  });
+
+  it('keeps the permission question open while the prompt is up', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const { port } = fakePushPort({ granted: false });
+    port.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    const { permissionSettled } = runStartup({
+      port,
+      storage: memoryStorage().storage,
+      log: jest.fn(),
+    });
+    const settled = jest.fn();
+    void permissionSettled.then(settled);
+
+    await settle();
+    expect(settled).not.toHaveBeenCalled();
+    answer(true);
+    await settle();
+    expect(settled).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,12 @@
 import type { PushMessage, PushPort } from '../platform/push/types';
-import { dataText, displayNotification, notificationText, subscribeToTopics } from './display';
+import {
+  CHANNEL_ID,
+  CHANNEL_NAME,
+  dataText,
+  displayNotification,
+  notificationText,
+  subscribeToTopics,
+} from './display';
 
 export const TOKEN_KEY = 'fcmToken';
 
@@ -31,22 +38,28 @@ export async function bootstrapToken({ port, storage }: StartupDeps): Promise<vo
   }
 }
 
-export async function checkPermission(deps: StartupDeps): Promise<void> {
-  const { port, log } = deps;
-  if (await port.hasPermission().catch(() => false)) {
-    subscribeToTopics(port);
-    await bootstrapToken(deps);
-    return;
-  }
+type Answer = 'had' | 'given' | 'refused' | 'unasked';
+
+/** Whether notifications may be shown, asking the user when they have not said yet. */
+async function askPermission({ port, log }: StartupDeps): Promise<Answer> {
+  if (await port.hasPermission().catch(() => false)) return 'had';
   let granted: boolean;
   try {
     granted = await port.requestPermission();
   } catch {
-    return; // The prompt could not be shown; nothing was refused.
+    return 'unasked'; // The prompt could not be shown; nothing was refused.
   }
-  // No topics on this path: the next start, or the next notification shown, subscribes them.
-  if (granted) await bootstrapToken(deps);
-  else log('permission rejected');
+  if (granted) return 'given';
+  log('permission rejected');
+  return 'refused';
+}
+
+async function afterPermission(deps: StartupDeps, answer: Answer): Promise<void> {
+  if (answer !== 'had' && answer !== 'given') return;
+  // No topics when permission was only now given: the next start, or the next notification
+  // shown, subscribes them.
+  if (answer === 'had') subscribeToTopics(deps.port);
+  await bootstrapToken(deps);
 }
 
 function show(port: PushPort, [title, body]: [string, string]): void {
@@ -58,15 +71,28 @@ export function installListeners(port: PushPort): void {
   port.onDataMessage((message) => show(port, dataText(message)));
 }
 
+export interface Startup {
+  /** The permission question has been answered (or could not be asked). */
+  permissionSettled: Promise<void>;
+  /** Everything has run, the token bootstrap included. */
+  done: Promise<void>;
+}
+
 /** Starts the permission check and installs the listeners without waiting for it. */
-export function runStartup(deps: StartupDeps): Promise<void> {
-  const checked = checkPermission(deps);
+export function runStartup(deps: StartupDeps): Startup {
+  const answer = askPermission(deps);
+  // Firebase puts the notifications it shows by itself in the background on this channel: it
+  // has to exist before the first one arrives, not only once the app has shown one.
+  deps.port.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME }).catch(() => {});
   try {
     installListeners(deps.port);
   } catch {
     // Without a working push kit there is nothing to listen to.
   }
-  return checked;
+  return {
+    permissionSettled: answer.then(() => undefined),
+    done: answer.then((given) => afterPermission(deps, given)),
+  };
 }
 
 /** The background task: shows the message's data title and body. */

@@ -1,8 +1,8 @@
 import { CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
-import { extractTextFromImage } from 'expo-text-extractor';
 import { useEffect, useRef } from 'react';
 
+import { openTextReader, type TextReader } from './textReader';
 import type { TextCameraProps } from './types';
 
 /** Pause between two readings, so the phone stays cool while the card is held up. */
@@ -20,22 +20,32 @@ function discard(uri: string): void {
 
 /**
  * The live back camera. Once it is ready it takes a quiet, small picture, reads its text on the
- * device, hands the lines over and starts again, until it is closed.
+ * device, hands the lines over and starts again, until it is closed. The whole session reads with
+ * one recogniser, opened with the camera and closed with it.
  */
 export function TextCamera({ style, onText, onFailure }: TextCameraProps) {
   const camera = useRef<CameraView>(null);
   const alive = useRef(true);
   const reading = useRef(false);
+  const reader = useRef<TextReader | null>(null);
   const handlers = useRef({ onText, onFailure });
   useEffect(() => {
     handlers.current = { onText, onFailure };
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+      reader.current?.close();
+      reader.current = null;
+    };
+  }, []);
+
+  /** The session's recogniser, opened on the first picture; none once the camera has closed. */
+  const sessionReader = (): TextReader => {
+    if (!alive.current) throw new Error('The camera has closed');
+    return (reader.current ??= openTextReader());
+  };
 
   const readLoop = async () => {
     // The camera may report ready more than once (after a pause of the app): one loop only.
@@ -53,7 +63,7 @@ export function TextCamera({ style, onText, onFailure }: TextCameraProps) {
           skipProcessing: false,
         });
         uri = picture?.uri;
-        const lines = uri ? await extractTextFromImage(uri) : [];
+        const lines = uri ? await sessionReader().read(uri) : [];
         failures = 0;
         if (alive.current) handlers.current.onText(lines);
       } catch {

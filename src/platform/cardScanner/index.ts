@@ -1,12 +1,11 @@
 import { Camera } from 'expo-camera';
-import { isSupported } from 'expo-text-extractor';
-
 import { TextCamera } from './TextCamera';
+import { textReaderAvailable } from './textReader';
 import type { CardScannerPort } from './types';
 
 /** The back camera with on-device text recognition (ML Kit on Android, Vision on iOS). */
 export const cardScanner = {
-  available: isSupported,
+  available: textReaderAvailable,
   async requestCamera() {
     try {
       const current = await Camera.getCameraPermissionsAsync();

@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, LabeledField } from '../../components';
+import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { CARD_FIELD_LABELS, CARD_FIELD_PLACEHOLDERS } from '../../components/CreditCard';
 import { useStatusBarOnFocus } from '../../navigation';
 import { colors, spacing } from '../../theme';
@@ -14,11 +15,7 @@ export function Payment() {
   useStatusBarOnFocus('dark-content', colors.surface);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
-    >
+    <KeyboardAvoidingScreen style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText weight="medium" accessibilityRole="header" style={styles.heading}>
           Insira os dados do cartão de crédito
@@ -75,7 +72,7 @@ export function Payment() {
       </ScrollView>
       <BarButton text="Continuar" enabled={form.canContinue} onPress={form.onContinue} />
       {form.scanner}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, LabeledField, type LabeledFieldProps } from '../../components';
+import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { useStatusBarOnFocus } from '../../navigation';
 import { colors, spacing } from '../../theme';
 import { BarButton } from './BarButton';
@@ -53,11 +54,7 @@ export function UserInformation() {
   useStatusBarOnFocus('dark-content', colors.surface);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
-    >
+    <KeyboardAvoidingScreen style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText weight="medium" accessibilityRole="header" style={styles.heading}>
           Agora insira seus dados ; )
@@ -116,7 +113,7 @@ export function UserInformation() {
         </View>
       </ScrollView>
       <BarButton text="Continuar" enabled={form.canContinue} onPress={form.onContinue} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
+import * as notifications from '../../notifications';
 import { addCredentials, selectCredentials } from '../../store';
 import { LoginAuthentication } from './LoginAuthentication';
 import { LOGIN, nextTurn, renderApp, drawScreens, type Answer } from '../../session/testSupport';
@@ -182,4 +183,19 @@ describe('phone login on Android', () => {
       deviceBack.restore();
     },
   );
+
+  it('asks for the SMS permissions only once the notification question has been answered', async () => {
+    let answered: () => void = () => {};
+    jest
+      .spyOn(notifications, 'notificationPermissionSettled')
+      .mockReturnValue(new Promise<void>((resolve) => (answered = resolve)));
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+
+    await open();
+    await act(async () => {});
+    expect(request).not.toHaveBeenCalled();
+
+    await act(async () => answered());
+    expect(request.mock.calls).toEqual([READ_SMS, RECEIVE_SMS]);
+  });
 });

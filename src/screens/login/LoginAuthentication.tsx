@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
@@ -10,6 +10,7 @@ import {
   RoundButton,
   TitleText,
 } from '../../components';
+import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { loginBackground } from '../../images/login';
 import { colors, spacing } from '../../theme';
 import { PhoneInput } from './PhoneInput';
@@ -24,10 +25,7 @@ export function LoginAuthentication() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.brandDark }]}>
       <BackgroundImage pathImage={loginBackground} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingHorizontal: spacing.page * 2 }]}
           // A tap on a button while the keyboard is up presses the button.
@@ -75,7 +73,7 @@ export function LoginAuthentication() {
             style={styles.button}
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
       <MessageDialog
         isVisible={login.dialogShown}
         message={login.message}

@@ -4,6 +4,7 @@ import { BackHandler, Keyboard, PermissionsAndroid, Platform } from 'react-nativ
 
 import type { ResultCallback, ValidatePhoneReply } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
+import { notificationPermissionSettled } from '../../notifications';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { useRequest } from '../../session';
@@ -76,7 +77,13 @@ export function useLoginAuthentication() {
 
   useEffect(() => {
     hideLaunchScreen();
-    if (Platform.OS === 'android') askSmsPermissions().catch(() => {});
+    // One system question at a time: Android drops a request made while the notification
+    // question is up, and reports it refused without showing it.
+    if (Platform.OS === 'android') {
+      notificationPermissionSettled()
+        .then(askSmsPermissions)
+        .catch(() => {});
+    }
   }, []);
 
   useStatusBarOnFocus('light-content', colors.brandDark);

@@ -1,14 +1,7 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, LoadingOverlay, MessageDialog, TitleText } from '../../../components';
+import { KeyboardAvoidingScreen } from '../../../components/KeyboardAvoidingScreen';
 import { colors, spacing } from '../../../theme';
 import { CODE_LENGTH, type CodeEntryOptions, useCodeEntry } from './useCodeEntry';
 
@@ -25,10 +18,7 @@ const GREY = colors.muted;
 export function CodeEntry({ title = '', ...options }: CodeEntryProps) {
   const entry = useCodeEntry(options);
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingScreen style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TitleText title={title} center color={TEXT} fontSize={16} />
         <View style={styles.boxes}>
@@ -83,7 +73,7 @@ export function CodeEntry({ title = '', ...options }: CodeEntryProps) {
         changeVisible={entry.closeDialog}
       />
       {entry.showOverlay ? <LoadingOverlay /> : null}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 
