@@ -5,6 +5,7 @@ import {
   closeDialog,
   readStoredState,
   simulator,
+  openWithStoredCopy,
   storedLogin,
   typeCode,
   typePhone,
@@ -34,12 +35,7 @@ async function startWithStoredLogin(page: Page, phone: string, profile: Record<s
     storedLogin({ phone, token: login.accessToken, refreshToken: login.refreshToken }),
   ) as Record<string, string>;
   state.profile = JSON.stringify({ profile: { type: 'ADD_PROFILE', profile } });
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('persist:root', text);
-  }, JSON.stringify(state));
-  await page.goto('/');
+  await openWithStoredCopy(page, JSON.stringify(state));
 }
 
 /** Drags the page down from its top, as a finger would. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SIMULATOR_PORT } from './settings';
-import { closeDialog, DEMO, simulator, storedLogin } from './support';
+import { closeDialog, DEMO, openWithStoredCopy, simulator, storedLogin } from './support';
 
 const SIM = `http://127.0.0.1:${SIMULATOR_PORT}`;
 const NAME = 'Maria da Silva';
@@ -56,20 +56,16 @@ test('logged in: a refusal returns to step 1 with the inputs kept, and a new num
   page,
 }) => {
   const login = await simulator.login(DEMO.card.phone);
-  await page.addInitScript(
-    (state) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('persist:root', state);
-    },
+  await fetch(`${SIM}/__control/requests`, { method: 'DELETE' });
+  await openWithStoredCopy(
+    page,
     storedLogin({
       phone: DEMO.card.phone,
       token: login.accessToken,
       refreshToken: login.refreshToken,
     }),
+    '/dev/perfil/portabilidade',
   );
-  await fetch(`${SIM}/__control/requests`, { method: 'DELETE' });
-  await page.goto('/dev/perfil/portabilidade');
 
   // A number that is already the operator's is refused by the backend, with its reason.
   await fillNumbers(page, '(11) 98765-4321', '(31) 99123-4567');
