@@ -22,7 +22,7 @@ export interface ApiClientOptions {
   /** Replaces single device queries or formats (tests fix the clock, the address...). */
   utils?: Partial<ClientUtils>;
   operator?: OperatorIdentity;
-  /** The self-addressed recharge notice, built with the push code. */
+  /** The recharge notice, shown on this device as a local notification. */
   sendNotification?: ApiClient['sendNotification'];
   /** Where an error thrown by a caller's callback goes; by default it is rethrown on its own. */
   onCallbackError?: (error: unknown) => void;

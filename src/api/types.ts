@@ -312,6 +312,6 @@ export interface ApiClient {
   /** Fulfilled with the reply when the chip was activated; rejected with an `ActivationFailure`. */
   activateChip(request: ActivationRequest): Promise<ActivationReply>;
 
-  /** The self-addressed recharge notice; reports nothing. */
+  /** The recharge notice, shown on this device; reports nothing. */
   sendNotification(success: boolean, message: string, value: BackendValue): void;
 }
