@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { closeDialog, DEMO, simulator, typeCode, typePhone } from './support';
+import { closeDialog, DEMO, pullDown, simulator, typeCode, typePhone } from './support';
 
 const TOP_UPS = '/tarvikGate/v3/topUpHistory';
 
@@ -97,24 +97,13 @@ test('going back from January shows December of the year before', async ({ page 
 
 const CARD_LIST = '/tarvikGate/v2/GetCard';
 
-/** Drags the page down from its top, as a finger would. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId('cards-page').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 260);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 4 });
-  await page.mouse.move(x, box.y + 380, { steps: 4 });
-  await page.mouse.up();
-}
-
 test('a card list that fails on a pull keeps the cards, with a retry', async ({ page }) => {
   await openCardsTab(page, cardLogin(page));
   await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
   await expect(page.getByText('Total')).toBeVisible();
 
   await simulator.fault({ path: CARD_LIST, status: 503, times: 1 });
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('cards-page'), 260);
   await expect(page.getByText('Oooops, algo deu errado :(')).toBeVisible();
   await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Adicionar cartão' })).toBeVisible();
@@ -125,7 +114,7 @@ test('a card list that fails on a pull keeps the cards, with a retry', async ({ 
   await page.reload();
   await page.getByRole('tab', { name: 'CARTÕES' }).click();
   await expect(card(page, 'Cartão visa final 1111')).toBeVisible();
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('cards-page'), 260);
   await expect(page.getByText('Total')).toBeVisible();
   await expect(page.getByText('Oooops, algo deu errado :(')).toBeHidden();
 });

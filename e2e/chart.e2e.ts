@@ -1,19 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, simulator, typeCode, typePhone } from './support';
+import { openConsumption, simulator } from './support';
 
 test.beforeEach(async () => {
   await simulator.reset();
 });
 
-/** Ana, logged in by card digits, on the consumption tab (opened again, as on a later day). */
-async function openConsumption(page: Page) {
-  await page.goto('/');
-  await typePhone(page, DEMO.card.phone);
-  await typeCode(page, DEMO.card.digits);
-  await expect(page.getByRole('tab', { name: 'CONSUMO' })).toBeAttached();
-  await page.reload();
-  await page.getByRole('tab', { name: 'CONSUMO' }).click();
+/** Ana, logged in by card digits, on the consumption tab with its chart drawn. */
+async function openChart(page: Page) {
+  await openConsumption(page);
   await expect(page.getByTestId('consumption-chart')).toBeVisible();
 }
 
@@ -22,7 +17,7 @@ const points = (page: Page) =>
 const marker = (page: Page) => page.getByTestId('chart-value-marker');
 
 test('the chart points answer a keyboard and are named for screen readers', async ({ page }) => {
-  await openConsumption(page);
+  await openChart(page);
   const days = await points(page).count();
   expect(days).toBeGreaterThan(0);
   await expect(points(page).first()).toHaveAccessibleName(/^Dia 01: \d+(,\d+)? [MG]B$/);

@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, monthName, readStoredState, simulator, typeCode, typePhone } from './support';
+import { monthName, openConsumption, pullDown, readStoredState, simulator } from './support';
 
 const INFO_MONTH = '/tarvikGate/v1/infoMonth';
 
 test.beforeEach(async () => {
   await simulator.reset();
 });
-
-/**
- * Ana logs in by card digits; the app is then opened again, as on a later day, which shows the
- * tab bar, and the consumption tab is chosen.
- */
-async function openConsumption(page: Page) {
-  await page.goto('/');
-  await typePhone(page, DEMO.card.phone);
-  await typeCode(page, DEMO.card.digits);
-  await expect(page.getByRole('tab', { name: 'CONSUMO' })).toBeAttached();
-  await page.reload();
-  await page.getByRole('tab', { name: 'CONSUMO' }).click();
-}
 
 /** The tab's own page: the home tab stays mounted (hidden) beside it with texts of its own. */
 const inTab = (page: Page) => page.getByTestId('consumption-page');
@@ -146,17 +133,6 @@ test('hiding numbers in the store masks SMS and call numbers, not data', async (
   ).toBeVisible();
 });
 
-/** Drags the page down from its top, as a finger would. */
-async function pullDown(page: Page) {
-  const box = (await inTab(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 4 });
-  await page.mouse.move(x, box.y + 240, { steps: 4 });
-  await page.mouse.up();
-}
-
 test('a month that never answers ends on the error view, and its retry loads it', async ({
   page,
 }) => {
@@ -181,7 +157,7 @@ test('pulling the page down reloads the shown month in the browser too', async (
   await expect(chart(page)).toBeVisible();
   const before = (await simulator.calls(INFO_MONTH)).length;
   await simulator.fault({ path: INFO_MONTH, delayMs: 800, times: 1 });
-  await pullDown(page);
+  await pullDown(page, inTab(page), 120);
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
   expect((await simulator.calls(INFO_MONTH)).length).toBe(before + 1);

@@ -6,6 +6,7 @@ import {
   readStoredState,
   simulator,
   openWithStoredCopy,
+  pullDown,
   storedLogin,
   typeCode,
   typePhone,
@@ -36,17 +37,6 @@ async function startWithStoredLogin(page: Page, phone: string, profile: Record<s
   ) as Record<string, string>;
   state.profile = JSON.stringify({ profile: { type: 'ADD_PROFILE', profile } });
   await openWithStoredCopy(page, JSON.stringify(state));
-}
-
-/** Drags the page down from its top, as a finger would. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId('home-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 4 });
-  await page.mouse.move(x, box.y + 320, { steps: 4 });
-  await page.mouse.up();
 }
 
 test('a login lands on the loading view, then the content with the tab bar', async ({ page }) => {
@@ -135,7 +125,7 @@ test('pull-to-refresh reloads the top-ups and the indicator goes with their answ
   const before = (await simulator.calls(TOP_UPS)).length;
 
   await simulator.fault({ path: TOP_UPS, delayMs: 800, times: 1 });
-  await pullDown(page);
+  await pullDown(page, page.getByTestId('home-content'), 200);
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
   expect((await simulator.calls(TOP_UPS)).length).toBe(before + 1);

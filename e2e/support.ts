@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { SIMULATOR_PORT } from './settings';
 
@@ -139,4 +139,31 @@ const MONTHS = [
 export function monthName(back: number): string {
   const now = new Date();
   return MONTHS[new Date(now.getFullYear(), now.getMonth() - back, 1).getMonth()];
+}
+
+/**
+ * Drags `area` down from `from` pixels below its top by 120 pixels, in small steps, as a finger
+ * pulls a page to refresh it.
+ */
+export async function pullDown(page: Page, area: Locator, from: number) {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + from + 60, { steps: 4 });
+  await page.mouse.move(x, box.y + from + 120, { steps: 4 });
+  await page.mouse.up();
+}
+
+/**
+ * Ana logs in by card digits; the app is then opened again, as on a later day, which shows the
+ * tab bar, and the consumption tab is chosen.
+ */
+export async function openConsumption(page: Page) {
+  await page.goto('/');
+  await typePhone(page, DEMO.card.phone);
+  await typeCode(page, DEMO.card.digits);
+  await expect(page.getByRole('tab', { name: 'CONSUMO' })).toBeAttached();
+  await page.reload();
+  await page.getByRole('tab', { name: 'CONSUMO' }).click();
 }
