@@ -1,7 +1,19 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, RoundButton } from '../../components';
+// Each from its own file: the components' index brings every icon and input, which the first
+// file (these wrappers and the login) would then carry.
+import { AppText } from '../../components/AppText';
+import { RoundButton } from '../../components/RoundButton';
+import { useAppStore, type RootState } from '../../store';
 import { colors, spacing } from '../../theme';
 import { useAppFonts } from '../fonts';
 
@@ -76,6 +88,43 @@ export function later<M, T extends AnyScreen>(
   }
   Later.displayName = `Later(${name})`;
   return afterFonts(Later as unknown as T, name);
+}
+
+/** How long a fetch ahead waits for the browser to be idle before it starts anyway. */
+export const IDLE_WAIT_MS = 1000;
+
+type IdleGlobal = {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs `task` once the browser has nothing better to do (at once after a frame where it cannot tell). */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as IdleGlobal).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * `Screen`, which fetches ahead the files of what usually comes next (`prefetch`) once it has been
+ * drawn and the browser is idle, when the store says that it will come (`when`). The screen after
+ * it then opens as fast as if its files had come with the first one, without delaying this one.
+ */
+export function prefetchOnceShown<T extends AnyScreen>(
+  Screen: T,
+  name: string,
+  prefetch: () => void,
+  when: (state: RootState) => boolean = () => true,
+): T {
+  const Drawn = Screen as AnyScreen;
+  function Prefetching(props: object) {
+    const store = useAppStore();
+    useEffect(() => {
+      if (when(store.getState())) whenIdle(prefetch);
+    }, [store]);
+    return <Drawn {...props} />;
+  }
+  Prefetching.displayName = `Prefetching(${name})`;
+  return Prefetching as unknown as T;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,10 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { formatWithMask } from 'react-native-mask-input';
 
-import { FONT_FAMILY, resolveMask } from '../../components';
+// Each from its own file, not the components' index: these screens come with the web's first
+// file, which should not carry every icon and input of the app.
+import { FONT_FAMILY } from '../../components/AppText';
+import { resolveMask } from '../../components/masks';
 import { colors } from '../../theme';
 import { nationalPhoneDigits, responsiveLayout } from '../../utils';
 
