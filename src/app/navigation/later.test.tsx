@@ -9,7 +9,7 @@ import {
   sliceData,
   type RootState,
 } from '../../store';
-import { later, prefetchOnceShown } from './later';
+import { later, prefetchOnceShown, SLOW_FILE_MS } from './later';
 
 function Wallet({ route }: { route: { name: string } }) {
   return <AppText>{`tela ${route.name}`}</AppText>;
@@ -27,6 +27,24 @@ describe('a route loaded on demand', () => {
     expect(view.toJSON()).toBeNull();
     await act(async () => arrive({ Wallet }));
     expect(await screen.findByText('tela Wallet')).toBeTruthy();
+  });
+
+  it('says that it is loading once the file is slow to arrive', async () => {
+    jest.useFakeTimers();
+    try {
+      const Later = later(
+        () => new Promise<{ Wallet: typeof Wallet }>(() => {}),
+        (m) => m.Wallet,
+        'Wallet',
+      );
+      render(<Later route={{ name: 'Wallet' }} />);
+      await act(() => jest.advanceTimersByTimeAsync(SLOW_FILE_MS - 50));
+      expect(screen.queryByLabelText('Carregando')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says so when the file cannot be fetched, and fetches it again on retry', async () => {

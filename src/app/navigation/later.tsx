@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 // Each from its own file: the components' index brings every icon and input, which the first
 // file (these wrappers and the login) would then carry.
 import { AppText } from '../../components/AppText';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { RoundButton } from '../../components/RoundButton';
 import { useAppStore, type RootState } from '../../store';
 import { colors, spacing } from '../../theme';
@@ -59,10 +60,24 @@ class LoadFailure extends Component<
   }
 }
 
+/** How long a file may take to arrive before the route says that it is loading. */
+export const SLOW_FILE_MS = 400;
+
+/** Nothing for a file that arrives at once; the loading overlay for one that takes longer. */
+function WhileArriving() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_FILE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <LoadingOverlay /> : null;
+}
+
 /**
- * A route whose subsystem is fetched the first time it opens (`load` is a dynamic import(), which
- * the web export turns into a file of its own). Nothing is drawn while the file arrives; a file
- * that cannot be fetched (no connection) leaves a message with a retry instead of a blank app.
+ * A route whose file is fetched the first time it opens (`load` is a dynamic import(), which the
+ * web export turns into a file of its own). Nothing is drawn while the file arrives, and the
+ * loading overlay once it is slow to (a bad network); a file that cannot be fetched (no
+ * connection) leaves a message with a retry instead of a blank app.
  */
 export function later<M, T extends AnyScreen>(
   load: () => Promise<M>,
@@ -80,7 +95,7 @@ export function later<M, T extends AnyScreen>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<WhileArriving />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailure>
