@@ -112,7 +112,7 @@ type IdleGlobal = {
   requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
 };
 
-/** Runs `task` once the browser has nothing better to do (at once after a frame where it cannot tell). */
+/** Runs `task` once the browser is idle, or on the next turn where it cannot tell (Safari). */
 function whenIdle(task: () => void): void {
   const idle = (globalThis as IdleGlobal).requestIdleCallback;
   if (typeof idle === 'function') idle(task, { timeout: IDLE_WAIT_MS });
