@@ -167,10 +167,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(env.PV_GOOGLE_SERVICES_FILE ? { googleServicesFile: env.PV_GOOGLE_SERVICES_FILE } : {}),
     },
+    // The page itself: its language (screen readers pick their voice by it), the brand colour
+    // for the browser's bar (AppConfig's colorDark) and what search results show. Expo writes
+    // these into the page as they stand, so the description holds no quotes or angle brackets.
     web: {
       bundler: 'metro',
       output: 'single',
       name: 'PilotoVentora',
+      lang: 'pt-BR',
+      themeColor: '#006bd4',
+      description:
+        'Recarregue seu celular pré-pago, acompanhe o consumo de dados, SMS e minutos e gerencie seus cartões.',
     },
     plugins: [
       [

@@ -13,8 +13,9 @@
  *   heading, and from the CVV dialog's "Confirmar" until the result dialog;
  * - consumption: each of the two months shown for the first time (its load and its drawing),
  *   then shown again from the store, back and forth;
- * - what the browser fetched: JavaScript and fonts before "Entrar" is ready, JavaScript by the
- *   end of the journey.
+ * - what the browser fetched: JavaScript and fonts asked for before "Entrar" is ready, the
+ *   JavaScript fetched ahead while the login screen waits, JavaScript by the end of the journey;
+ * - what the store keeps in the browser's storage after the consumption months, in characters.
  *
  * Besides: the first paint with font files that arrive a second late, and the sizes of the web
  * export and of the Hermes bundles of the native export. BENCH_ROUNDS sets the number of rounds.
@@ -61,7 +62,7 @@ function filesUnder(dir: string, suffix: string): string[] {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
 
-type File = { name: string; bytes: number; gzipBytes: number };
+type File = { name: string; url: string; bytes: number; gzipBytes: number };
 type Fetched = { scripts: File[]; fonts: File[] };
 
 /** The scripts and fonts a page has received so far, as the server sent them. */
@@ -76,6 +77,7 @@ function watchFetches(page: Page) {
           kind,
           file: {
             name: new URL(response.url()).pathname.split('/').pop() ?? response.url(),
+            url: response.url(),
             bytes: body.length,
             gzipBytes: gzipSync(body).length,
           },
@@ -85,8 +87,11 @@ function watchFetches(page: Page) {
     );
   });
   return {
-    async snapshot(): Promise<Fetched> {
-      const done = (await Promise.all([...received])).filter((r) => r !== null);
+    /** What has arrived so far, or of it only the files `only` names by address. */
+    async snapshot(only?: Set<string>): Promise<Fetched> {
+      const done = (await Promise.all([...received]))
+        .filter((r) => r !== null)
+        .filter((r) => !only || only.has(r.file.url));
       return {
         scripts: done.filter((r) => r.kind === 'script').map((r) => r.file),
         fonts: done.filter((r) => r.kind === 'font').map((r) => r.file),
@@ -129,6 +134,36 @@ async function shownAt(page: Page, sign: Sign): Promise<number> {
 
 type Stamped = { benchTapAt?: number };
 
+/** Runs in the page: the address of every file asked for so far, with when it was asked. */
+function requestedSoFar(): { url: string; at: number }[] {
+  return performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime }));
+}
+
+/** Runs in the page: the characters of each entry the store writes in the browser's storage. */
+function storeEntries(): Record<string, number> {
+  const entries: Record<string, number> = {};
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) ?? '';
+    // redux-persist's "persist:root", and any entry the persistence keeps beside it.
+    if (key.startsWith('persist:') || key.startsWith('root')) {
+      entries[key] = localStorage.getItem(key)?.length ?? 0;
+    }
+  }
+  return entries;
+}
+
+/** The store's entries once its writes have settled (the same twice, 100 ms apart). */
+async function storedCopy(page: Page): Promise<Record<string, number>> {
+  let last = await page.evaluate(storeEntries);
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(storeEntries);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
 /**
  * From the press on `target` until `sign` shows, both on the page's clock: the driver's own
  * checks before the press and its round trips are left out.
@@ -166,7 +201,9 @@ type Round = {
   redrawBig: number[];
   redrawSmall: number[];
   beforeLogin: Fetched;
+  whileLoginWaits: Fetched;
   wholeJourney: Fetched;
+  stored: Record<string, number>;
 };
 
 async function journey(browser: Browser, origin: string): Promise<Round> {
@@ -183,13 +220,19 @@ async function journey(browser: Browser, origin: string): Promise<Round> {
     const firstScreen = await shownAt(page, { selector: '[data-testid="splash"]' });
     const entrar = button('Entrar');
     const loginReady = await shownAt(page, { selector: '[role="button"]', text: 'Entrar' });
-    const beforeLogin = await fetched.snapshot();
     const paints = await page.evaluate(() =>
       window.performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const),
     );
     const paint = (name: string) => paints.find(([n]) => n === name)?.[1];
 
     await page.getByLabel('Insira seu número').fill(CARLA);
+    // Told apart by when the page asked for them: what drawing "Entrar" needed, and what the
+    // login screen fetched ahead once drawn, up to the press.
+    const requested = await page.evaluate(requestedSoFar);
+    const askedBefore = (ready: boolean) =>
+      new Set(requested.filter((r) => r.at <= loginReady === ready).map((r) => r.url));
+    const beforeLogin = await fetched.snapshot(askedBefore(true));
+    const ahead = askedBefore(false);
     const loginToHome = await timedTap(page, entrar, { selector: '[data-testid="home-content"]' });
 
     await page.getByRole('tab', { name: 'RECARGA' }).click();
@@ -232,6 +275,7 @@ async function journey(browser: Browser, origin: string): Promise<Round> {
       redrawBig.push(await timedTap(page, right, big));
       redrawSmall.push(await timedTap(page, left, small));
     }
+    const stored = await storedCopy(page);
 
     return {
       firstScreen,
@@ -246,7 +290,9 @@ async function journey(browser: Browser, origin: string): Promise<Round> {
       redrawBig,
       redrawSmall,
       beforeLogin,
+      whileLoginWaits: await fetched.snapshot(ahead),
       wholeJourney: await fetched.snapshot(),
+      stored,
     };
   } finally {
     await context.close();
@@ -311,17 +357,26 @@ async function main() {
   };
   const of = (pick: (r: Round) => number | undefined) => ms(rounds.map(pick));
   // Every round starts cold, so the first round's fetches stand for all of them.
-  const { beforeLogin, wholeJourney } = rounds[0];
+  const { beforeLogin, whileLoginWaits, wholeJourney } = rounds[0];
   const scripts = beforeLogin.scripts;
+  const aheadScripts = whileLoginWaits.scripts;
   const journeyScripts = wholeJourney.scripts;
+  const sizes = (files: File[]) =>
+    `${kib(sum(files.map((f) => f.bytes)))} / ${kib(sum(files.map((f) => f.gzipBytes)))}`;
+  const storedTotals = rounds.map((r) => sum(Object.values(r.stored)));
+  const storedKeys = Object.keys(rounds[0].stored).sort().join(', ') || 'nothing stored';
   const rows: [string, string][] = [
     [
       `web JavaScript fetched before "Entrar" is ready (${scripts.length} files), raw / gzip`,
-      `${kib(sum(scripts.map((f) => f.bytes)))} / ${kib(sum(scripts.map((f) => f.gzipBytes)))}`,
+      sizes(scripts),
+    ],
+    [
+      `web JavaScript fetched ahead while the login screen waits (${aheadScripts.length} files), raw / gzip`,
+      sizes(aheadScripts),
     ],
     [
       `web JavaScript fetched by the end of the journey (${journeyScripts.length} files), raw / gzip`,
-      `${kib(sum(journeyScripts.map((f) => f.bytes)))} / ${kib(sum(journeyScripts.map((f) => f.gzipBytes)))}`,
+      sizes(journeyScripts),
     ],
     [
       `web JavaScript in total (${webBundles.length} files of the export), raw / gzip`,
@@ -359,6 +414,10 @@ async function main() {
       `consumption month of 10,000 records, shown again (${REDRAWS} per round)`,
       ms(rounds.flatMap((r) => r.redrawBig)),
     ],
+    [
+      `stored copy after the consumption months (${storedKeys}), characters`,
+      median(storedTotals).toLocaleString('en-US'),
+    ],
   ];
   const head: [string, string] = [`measure (times: median of ${ROUNDS} rounds)`, 'value'];
   const width = Math.max(...[head, ...rows].map(([k]) => k.length));
@@ -370,8 +429,11 @@ async function main() {
     ...rows.map(([k, v]) => line(k, v)),
   ];
   process.stdout.write(`\n${table.join('\n')}\n`);
-  const files = [...scripts, ...beforeLogin.fonts].map((f) => `  ${f.name}  ${kib(f.bytes)}`);
-  process.stdout.write(`\nFetched before "Entrar" is ready:\n${files.join('\n')}\n`);
+  const list = (files: File[]) => files.map((f) => `  ${f.name}  ${kib(f.bytes)}`).join('\n');
+  process.stdout.write(
+    `\nFetched before "Entrar" is ready:\n${list([...scripts, ...beforeLogin.fonts])}\n`,
+  );
+  process.stdout.write(`\nFetched ahead while the login screen waits:\n${list(aheadScripts)}\n`);
 }
 
 main().catch((error) => {

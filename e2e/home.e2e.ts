@@ -176,7 +176,8 @@ test('"Detalhes" opens the programmed recharge over the tabs; "Recarregar" opens
 
   await page.getByRole('button', { name: 'Recarregar' }).click();
   // The home tab stays drawn behind the recharge tab, hidden from the accessibility tree.
-  await expect(page.getByRole('button', { name: 'Recarregar' })).toHaveCount(0);
+  // Exact: the wizard's own "Recarregar meu número" and "Recarregar outro número" are shown.
+  await expect(page.getByRole('button', { name: 'Recarregar', exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'CARTÕES' })).toBeVisible();
   await page.getByRole('tab', { name: 'INÍCIO' }).click();
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
-import { IconGoBack } from '../../components/icons';
+import { IconGoBack } from '../../components/icons/arrows';
 import { colors } from '../../theme';
 
 export interface AppHeaderOptions {

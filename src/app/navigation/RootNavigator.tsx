@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../../theme';
 import { BACK_COLORS, dimUntilLoaded, dimWhileLoading, hiddenHeader, shownHeader } from './headers';
-import { screens } from './screens';
-import { TabNavigator } from './TabNavigator';
+import { HomeTabs } from './homeTabs';
+import { rootScreens as screens } from './rootScreens';
 import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,7 +29,7 @@ export function RootNavigator() {
         component={screens.LoginCall}
         options={shownHeader('', BACK_COLORS.brand, dimUntilLoaded)}
       />
-      <Stack.Screen name="Home" component={TabNavigator} />
+      <Stack.Screen name="Home" component={HomeTabs} />
       <Stack.Screen name="StepByStep" component={screens.StepByStep} />
       <Stack.Screen
         name="ExtraBundleCheckout"

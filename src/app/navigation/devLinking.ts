@@ -1,10 +1,10 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/types';
+import { linkPrefixes } from './linkPrefixes';
 
 /**
  * Addresses that open routes no screen of the app opens (the portability request, the chip
@@ -94,16 +94,6 @@ export function devLinkingFor({
   };
 }
 
-/** The app's own scheme on phones (and Expo Go's, in development). */
-function phonePrefixes(): string[] {
-  try {
-    return [Linking.createURL('/')];
-  } catch {
-    // No manifest to read the scheme from (a bare test run): the scheme app.config.ts sets.
-    return ['pilotoventora://'];
-  }
-}
-
 /** The root navigator's `linking`: undefined in production builds. */
 export function devLinking(): LinkingOptions<RootStackParamList> | undefined {
   const allowed =
@@ -114,6 +104,6 @@ export function devLinking(): LinkingOptions<RootStackParamList> | undefined {
     allowed,
     platform: Platform.OS,
     openedAt: Platform.OS === 'web' ? globalThis.location?.pathname : undefined,
-    prefixes: Platform.OS === 'web' ? [] : phonePrefixes(),
+    prefixes: linkPrefixes(),
   });
 }

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { AppText } from '../../components';
-import { later } from './later';
+import {
+  addCredentials,
+  createAppStore,
+  memoryStorage,
+  sliceData,
+  type RootState,
+} from '../../store';
+import { later, prefetchOnceShown, SLOW_FILE_MS } from './later';
 
 function Wallet({ route }: { route: { name: string } }) {
   return <AppText>{`tela ${route.name}`}</AppText>;
@@ -21,6 +29,24 @@ describe('a route loaded on demand', () => {
     expect(await screen.findByText('tela Wallet')).toBeTruthy();
   });
 
+  it('says that it is loading once the file is slow to arrive', async () => {
+    jest.useFakeTimers();
+    try {
+      const Later = later(
+        () => new Promise<{ Wallet: typeof Wallet }>(() => {}),
+        (m) => m.Wallet,
+        'Wallet',
+      );
+      render(<Later route={{ name: 'Wallet' }} />);
+      await act(() => jest.advanceTimersByTimeAsync(SLOW_FILE_MS - 50));
+      expect(screen.queryByLabelText('Carregando')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says so when the file cannot be fetched, and fetches it again on retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
@@ -34,5 +60,44 @@ describe('a route loaded on demand', () => {
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByText('tela Wallet')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen that fetches ahead what comes after it', () => {
+  const loggedIn = (state: RootState) => sliceData(state, 'credentials') !== null;
+  const idle = () => act(() => jest.advanceTimersByTimeAsync(20));
+  // The store's persistence keeps a timer of its own.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['always', undefined, false, 1],
+    ['with a stored login, and there is one', loggedIn, true, 1],
+    ['with a stored login, and there is none', loggedIn, false, 0],
+  ])('%s: fetches once the screen is drawn and the page is idle', async (_case, when, login, n) => {
+    const { store } = createAppStore({ storage: memoryStorage() });
+    if (login) {
+      store.dispatch(
+        addCredentials({
+          type: 'ADD_CREDENTIALS',
+          credentials: { phone: '11987654321', token: 't', refreshToken: 'r' },
+        }),
+      );
+    }
+    const prefetch = jest.fn();
+    const Screen = prefetchOnceShown(Wallet, 'Wallet', prefetch, when);
+    const drawn = (
+      <Provider store={store}>
+        <Screen route={{ name: 'Wallet' }} />
+      </Provider>
+    );
+    const view = render(drawn);
+    // Drawn first, with nothing fetched before.
+    expect(screen.getByText('tela Wallet')).toBeTruthy();
+    expect(prefetch).not.toHaveBeenCalled();
+    await idle();
+    view.rerender(drawn);
+    await idle();
+    expect(prefetch).toHaveBeenCalledTimes(n);
   });
 });

@@ -1,7 +1,20 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, RoundButton } from '../../components';
+// Each from its own file: the components' index brings every icon and input, which the first
+// file (these wrappers and the login) would then carry.
+import { AppText } from '../../components/AppText';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { RoundButton } from '../../components/RoundButton';
+import { useAppStore, type RootState } from '../../store';
 import { colors, spacing } from '../../theme';
 import { useAppFonts } from '../fonts';
 
@@ -47,10 +60,24 @@ class LoadFailure extends Component<
   }
 }
 
+/** How long a file may take to arrive before the route says that it is loading. */
+export const SLOW_FILE_MS = 400;
+
+/** Nothing for a file that arrives at once; the loading overlay for one that takes longer. */
+function WhileArriving() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_FILE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <LoadingOverlay /> : null;
+}
+
 /**
- * A route whose subsystem is fetched the first time it opens (`load` is a dynamic import(), which
- * the web export turns into a file of its own). Nothing is drawn while the file arrives; a file
- * that cannot be fetched (no connection) leaves a message with a retry instead of a blank app.
+ * A route whose file is fetched the first time it opens (`load` is a dynamic import(), which the
+ * web export turns into a file of its own). Nothing is drawn while the file arrives, and the
+ * loading overlay once it is slow to (a bad network); a file that cannot be fetched (no
+ * connection) leaves a message with a retry instead of a blank app.
  */
 export function later<M, T extends AnyScreen>(
   load: () => Promise<M>,
@@ -68,7 +95,7 @@ export function later<M, T extends AnyScreen>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<WhileArriving />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailure>
@@ -76,6 +103,43 @@ export function later<M, T extends AnyScreen>(
   }
   Later.displayName = `Later(${name})`;
   return afterFonts(Later as unknown as T, name);
+}
+
+/** How long a fetch ahead waits for the browser to be idle before it starts anyway. */
+export const IDLE_WAIT_MS = 1000;
+
+type IdleGlobal = {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs `task` once the browser is idle, or on the next turn where it cannot tell (Safari). */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as IdleGlobal).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * `Screen`, which fetches ahead the files of what usually comes next (`prefetch`) once it has been
+ * drawn and the browser is idle, when the store says that it will come (`when`). The screen after
+ * it then opens as fast as if its files had come with the first one, without delaying this one.
+ */
+export function prefetchOnceShown<T extends AnyScreen>(
+  Screen: T,
+  name: string,
+  prefetch: () => void,
+  when: (state: RootState) => boolean = () => true,
+): T {
+  const Drawn = Screen as AnyScreen;
+  function Prefetching(props: object) {
+    const store = useAppStore();
+    useEffect(() => {
+      if (when(store.getState())) whenIdle(prefetch);
+    }, [store]);
+    return <Drawn {...props} />;
+  }
+  Prefetching.displayName = `Prefetching(${name})`;
+  return Prefetching as unknown as T;
 }
 
 const styles = StyleSheet.create({

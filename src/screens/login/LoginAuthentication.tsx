@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppText,
-  BackgroundImage,
-  FONT_FAMILY,
-  Icon,
-  LoadingOverlay,
-  MessageDialog,
-  RoundButton,
-  TitleText,
-} from '../../components';
+// Each from its own file, not the components' index: these screens come with the web's first
+// file, which should not carry every icon and input of the app.
+import { AppText, FONT_FAMILY } from '../../components/AppText';
+import { BackgroundImage } from '../../components/BackgroundImage';
+import { Icon } from '../../components/icons/logos';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { MessageDialog } from '../../components/MessageDialog';
+import { RoundButton } from '../../components/RoundButton';
+import { TitleText } from '../../components/TitleText';
 import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { loginBackground } from '../../images/login';
 import { colors, spacing } from '../../theme';

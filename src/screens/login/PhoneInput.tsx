@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { FONT_FAMILY } from '../../components';
+// Each from its own file, not the components' index: these screens come with the web's first
+// file, which should not carry every icon and input of the app.
+import { FONT_FAMILY } from '../../components/AppText';
 import { readPhoneField } from '../../components/masks';
 import { colors } from '../../theme';
 import { responsiveLayout } from '../../utils';

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay, SplashBackdrop } from '../../components';
+// Each from its own file, not the components' index: these screens come with the web's first
+// file, which should not carry every icon and input of the app.
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { SplashBackdrop } from '../../components/SplashBackdrop';
 import { useSplash } from './useSplash';
 
 /** The start-up screen: the brand colour and the loading indicator while it decides. */

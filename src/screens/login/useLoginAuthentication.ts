@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, PermissionsAndroid, Platform } from 'react-native';
+import { BackHandler, Keyboard, Platform } from 'react-native';
 
 import type { ResultCallback, ValidatePhoneReply } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
@@ -10,6 +10,7 @@ import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation
 import { useRequest } from '../../session';
 import { colors } from '../../theme';
 import { nationalPhoneDigits, onNextTurn } from '../../utils';
+import { PermissionsAndroid } from './androidPermissions';
 import { hideLaunchScreen } from './useSplash';
 
 export const INVALID_NUMBER = 'Insira um número válido';

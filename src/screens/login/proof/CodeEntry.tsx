@@ -1,6 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText, LoadingOverlay, MessageDialog, TitleText } from '../../../components';
+// Each from its own file, not the components' index: these screens come with the web's first
+// file, which should not carry every icon and input of the app.
+import { AppText } from '../../../components/AppText';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { MessageDialog } from '../../../components/MessageDialog';
+import { TitleText } from '../../../components/TitleText';
 import { KeyboardAvoidingScreen } from '../../../components/KeyboardAvoidingScreen';
 import { colors, spacing } from '../../../theme';
 import { CODE_LENGTH, type CodeEntryOptions, useCodeEntry } from './useCodeEntry';
