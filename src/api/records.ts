@@ -146,14 +146,22 @@ export function readConsumptionEntry(item: ReplyRecord): ConsumptionEntry {
 }
 
 export function readUsageRecord(item: ReplyRecord): UsageRecord {
-  return withMembers<UsageRecord>(item, {
-    date: textMember(item.date),
-    line1: textMember(item.line1),
-    line2: textMember(item.line2),
-    day: numberMember(item.day),
-    type: textMember(item.type),
-    amount: numberMember(item.amount),
-  });
+  // Written out rather than through `withMembers`: a month may hold ten thousand of these, and
+  // the backend sends `day` as text ("09"), so every record is read anew.
+  const date = textMember(item.date);
+  const line1 = textMember(item.line1);
+  const line2 = textMember(item.line2);
+  const day = numberMember(item.day);
+  const type = textMember(item.type);
+  const amount = numberMember(item.amount);
+  const record: ReplyRecord = { ...item, date, line1, line2, day, type, amount };
+  if (date === undefined) delete record.date;
+  if (line1 === undefined) delete record.line1;
+  if (line2 === undefined) delete record.line2;
+  if (day === undefined) delete record.day;
+  if (type === undefined) delete record.type;
+  if (amount === undefined) delete record.amount;
+  return record as UsageRecord;
 }
 
 export function readProgramItem(item: ReplyRecord): ProgramItem {
