@@ -18,7 +18,8 @@ export {
   type SendContext,
   type SendControl,
 } from './send';
-export { programToStore, topUpsToStore } from './storeRecords';
+export { programAction, programToStore, topUpsToStore } from './storeRecords';
+export { isAccepted, isUnauthorized, untilAccepted, untilTold } from './answers';
 export type { Answer } from '../api';
 export {
   operations,

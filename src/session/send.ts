@@ -64,6 +64,11 @@ function matches<T>(rule: RepeatRule<T>, answer: Answer<T>): boolean {
 
 const always = () => true;
 
+/** The login a context sends with: its own copy when it keeps one, else the stored login. */
+export function loginOf(context: SendContext): SessionLogin | null {
+  return context.login ? context.login() : storedLogin(context);
+}
+
 /** The stored login's phone and token, or null when nobody is logged in. */
 export function storedLogin(context: SessionContext): SessionLogin | null {
   const stored = selectCredentials(context.store.getState());
@@ -86,7 +91,7 @@ export function runOperation<N extends OperationName>(
   const { api, store } = context;
   const { operation, args, renew = false } = request;
   const repeat = (request as { repeat?: RepeatRule<T> }).repeat;
-  const readLogin = () => (context.login ? context.login() : storedLogin(context));
+  const readLogin = () => loginOf(context);
   const build = operations[operation] as unknown as (
     ...all: unknown[]
   ) => (answer: ResultCallback<T>) => void;

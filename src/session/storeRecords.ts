@@ -1,4 +1,5 @@
 import type { Answer, HistoryReply, ProgramReply, TopUpEntry } from '../api';
+import { addProgramRecharge, removeProgramRecharge } from '../store';
 
 /** The month's top-ups to store, newest first; null when the answer tells nothing. */
 export function topUpsToStore(...[ok, reply]: Answer<HistoryReply>): TopUpEntry[] | null {
@@ -21,3 +22,9 @@ export function programToStore(
   if (reply.code === 'P00' || reply.code === 'P01') return { isProgram: false };
   return null;
 }
+
+/** The store action for a programme `programToStore` gave: its record, or "none". */
+export const programAction = (programRecharge: Record<string, unknown>) =>
+  programRecharge.isProgram === false
+    ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
+    : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge });

@@ -1,20 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { failureKind, type Answer } from '../../api';
+import type { Answer } from '../../api';
 import {
+  programAction,
   programToStore,
   topUpsToStore,
+  untilTold,
   useRequest,
   type OperationReply,
   type SessionLogin,
 } from '../../session';
-import {
-  addHistory,
-  addProgramRecharge,
-  removeProgramRecharge,
-  selectCredentials,
-  useAppStore,
-} from '../../store';
+import { addHistory, selectCredentials, useAppStore } from '../../store';
 
 /** The home tab's own copy of the login, shared by its widgets: the token a renewal hands back. */
 export interface OwnLogin {
@@ -38,16 +34,6 @@ export function useOwnLogin(): OwnLogin {
   });
   return own;
 }
-
-/**
- * Asked again (with the growing pauses of the lifecycle) while the answer tells nothing to store;
- * an expired token is renewed instead.
- */
-const untilTold =
-  <T>(toStore: (...answer: Answer<T>) => unknown) =>
-  (...answer: Answer<T>) =>
-    toStore(...answer) === null &&
-    !(answer[0] === false && failureKind(answer[1]) === 'unauthorized');
 
 /** Whether a settled load told something to store, so that its widget need not show a failure. */
 export const told = <T>(answer: Answer<T> | null, toStore: (...answer: Answer<T>) => unknown) =>
@@ -89,12 +75,7 @@ export function useProgramLoad(own: OwnLogin): Load<'getProgramRecharge'> {
         repeat: untilTold(programToStore),
         writeStore: (...answer) => {
           const programRecharge = programToStore(...answer);
-          if (!programRecharge) return;
-          store.dispatch(
-            programRecharge.isProgram === false
-              ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
-              : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
-          );
+          if (programRecharge) store.dispatch(programAction(programRecharge));
         },
       }),
     [send, store],

@@ -4,10 +4,10 @@
  * run to their end even when the screen that started them has gone, so the store always ends
  * with what the backend holds.
  */
-import { failureKind, type Answer, type BackendValue, type CodeReply } from '../../api';
-import { addProgramRecharge, removeProgramRecharge } from '../../store';
+import type { BackendValue } from '../../api';
+import { isAccepted, isUnauthorized, untilAccepted, untilTold } from '../answers';
 import { sendOperation, type SendContext } from '../send';
-import { programToStore } from '../storeRecords';
+import { programAction, programToStore } from '../storeRecords';
 import { heldToLogin } from './heldToLogin';
 
 /** The programme that replaces the deleted one, as the creation is sent. */
@@ -29,15 +29,6 @@ export interface ProgramChange {
  */
 export type ChangeOutcome = 'changed' | 'notCreated' | 'notDeleted' | 'expired';
 
-const unauthorized = (...[ok, payload]: Answer<unknown>) =>
-  !ok && failureKind(payload) === 'unauthorized';
-
-const accepted = (...[ok, reply]: Answer<CodeReply>) => ok && reply.code === 'P00';
-
-/** Repeated after bounded pauses until it is done; an expired token stops it. */
-const untilAccepted = (...answer: Answer<CodeReply>) =>
-  !accepted(...answer) && !unauthorized(...answer);
-
 /**
  * The programme into the store, repeated while its answer tells nothing; false when it never
  * told (an expired token, or faults until the pauses ran out).
@@ -47,15 +38,11 @@ export async function reloadProgram(outer: SendContext): Promise<boolean> {
   const answer = await sendOperation(context, {
     operation: 'getProgramRecharge',
     args: [],
-    repeat: (...a) => programToStore(...a) === null && !unauthorized(...a),
+    repeat: untilTold(programToStore),
   });
   const programRecharge = programToStore(...answer);
   if (!programRecharge || !stillLoggedIn()) return false;
-  context.store.dispatch(
-    programRecharge.isProgram === false
-      ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
-      : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
-  );
+  context.store.dispatch(programAction(programRecharge));
   return true;
 }
 
@@ -75,8 +62,8 @@ export async function changeProgram(
     args: [change.programID ?? ''],
     repeat: untilAccepted,
   });
-  if (unauthorized(...deletion)) return 'expired';
-  if (!accepted(...deletion)) {
+  if (isUnauthorized(...deletion)) return 'expired';
+  if (!isAccepted(...deletion)) {
     onDecided(false);
     // An unanswered deletion may have been done: the store follows the backend.
     await reloadProgram(context);
@@ -97,7 +84,7 @@ export async function changeProgram(
       },
     ],
   });
-  const made = accepted(...creation);
+  const made = isAccepted(...creation);
   onDecided(made);
   await reloadProgram(context);
   return made ? 'changed' : 'notCreated';

@@ -1,6 +1,6 @@
 import { selectCredentials } from '../../store';
 import type { SessionLogin } from '../operations';
-import { storedLogin, type SendContext } from '../send';
+import { loginOf, type SendContext } from '../send';
 
 /**
  * The context held to the login a flow started with: after a logout or another login nothing
@@ -11,8 +11,7 @@ export function heldToLogin(context: SendContext): {
   context: SendContext;
   stillLoggedIn: () => boolean;
 } {
-  const readLogin = (): SessionLogin | null =>
-    context.login ? context.login() : storedLogin(context);
+  const readLogin = (): SessionLogin | null => loginOf(context);
   const startedBy = readLogin()?.phone;
   const stillLoggedIn = () =>
     startedBy !== undefined && selectCredentials(context.store.getState())?.phone === startedBy;

@@ -12,7 +12,7 @@ import {
   type TopUpEntry,
 } from '../../api';
 import { addHistory } from '../../store';
-import { onlyDigits } from '../../utils';
+import { nationalPhoneDigits } from '../../utils';
 import { sendOperation, type SendContext } from '../send';
 import { topUpsToStore } from '../storeRecords';
 import { heldToLogin } from './heldToLogin';
@@ -52,10 +52,6 @@ const minuteOf = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
   `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
-/** The national number: without the country code the backend may put in front. */
-const national = (number: string) =>
-  number.length > 11 && number.startsWith('55') ? number.slice(2) : number;
-
 /** A top-up's amount, in reais with a decimal point (or comma), as centavos. */
 const centavosOfReais = (amount: unknown): number | null => {
   const text = String(amount ?? '').trim();
@@ -77,8 +73,9 @@ export function isThePayment(entry: TopUpEntry, search: PaymentSearch): boolean 
     return false;
   }
   if (`${date} ${time.slice(0, 5)}` < minuteOf(search.since)) return false;
-  const number = typeof entry.smsisdn === 'string' ? onlyDigits(entry.smsisdn) : '';
-  return number === '' || national(number) === national(onlyDigits(search.phoneToRecharge));
+  // The backend may put the country code in front of the number it lists.
+  const number = typeof entry.smsisdn === 'string' ? nationalPhoneDigits(entry.smsisdn) : '';
+  return number === '' || number === nationalPhoneDigits(search.phoneToRecharge);
 }
 
 /** The month's top-ups into the store, as the home tab shows them; the answer for the caller. */

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 
 import type { Answer, CardRecord, CodeReply } from '../../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
-import { useMountedRef, useRequest, useSessionContext, type SessionLogin } from '../../../session';
+import {
+  isAccepted,
+  useMountedRef,
+  useRequest,
+  useSessionContext,
+  type SessionLogin,
+} from '../../../session';
 import { changeProgram } from '../../../session/flows';
 import {
   removeProgramRecharge,
@@ -15,7 +21,7 @@ import {
 } from '../../../store';
 import { colors } from '../../../theme';
 import { cardChange, programmeOf, valueChange, type Editing, type Replacement } from './programme';
-import { isAccepted, useProgrammeLoads } from './useProgrammeLoads';
+import { useProgrammeLoads } from './useProgrammeLoads';
 
 export { CARDS_FAILED, PROGRAMME_FAILED } from './useProgrammeLoads';
 

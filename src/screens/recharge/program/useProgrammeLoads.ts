@@ -1,35 +1,21 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
+import type { CardRecord, ValueItem } from '../../../api';
 import {
-  failureKind,
-  type Answer,
-  type CardRecord,
-  type CodeReply,
-  type ValueItem,
-} from '../../../api';
-import { programToStore, useRequest, type RequestChannelOptions } from '../../../session';
-import {
-  addCards,
-  addProgramRecharge,
-  removeProgramRecharge,
-  sliceData,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from '../../../store';
+  isUnauthorized,
+  programAction,
+  programToStore,
+  untilAccepted,
+  untilTold,
+  useRequest,
+  type RequestChannelOptions,
+} from '../../../session';
+import { addCards, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { programmeOf, sameId } from './programme';
 
 export const PROGRAMME_FAILED =
   'Não foi possível carregar a recarga programada.\nTente novamente mais tarde.';
 export const CARDS_FAILED = 'Não foi possível carregar seus cartões.\nTente novamente mais tarde.';
-
-export const isUnauthorized = (...[ok, payload]: Answer<unknown>) =>
-  !ok && failureKind(payload) === 'unauthorized';
-
-export const isAccepted = (...[ok, reply]: Answer<CodeReply>) => ok && reply.code === 'P00';
-
-const untilAccepted = (...answer: Answer<CodeReply>) =>
-  !isAccepted(...answer) && !isUnauthorized(...answer);
 
 export interface ProgrammeLoadsOptions {
   /** The screen's own login, kept for every request. */
@@ -102,15 +88,10 @@ export function useProgrammeLoads({
     void programmeLoad.send({
       operation: 'getProgramRecharge',
       args: [],
-      repeat: (...answer) => programToStore(...answer) === null && !isUnauthorized(...answer),
+      repeat: untilTold(programToStore),
       writeStore: (...answer) => {
         const programRecharge = programToStore(...answer);
-        if (!programRecharge || !stillLoggedIn()) return;
-        dispatch(
-          programRecharge.isProgram === false
-            ? removeProgramRecharge({ type: 'REMOVE_PROGRAM_RECHARGE', programRecharge })
-            : addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge }),
-        );
+        if (programRecharge && stillLoggedIn()) dispatch(programAction(programRecharge));
       },
       onAnswer: (...answer) => {
         // An expired token stops here, without a word; the header's arrow still leaves.

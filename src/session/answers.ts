@@ -1,0 +1,20 @@
+import { failureKind, type Answer, type CodeReply } from '../api';
+
+/** A 401 that no renewal cured: the session's own failure, never a reason to ask again. */
+export const isUnauthorized = (...[ok, payload]: Answer<unknown>) =>
+  !ok && failureKind(payload) === 'unauthorized';
+
+export const isAccepted = (...[ok, reply]: Answer<CodeReply>) => ok && reply.code === 'P00';
+
+/** Repeat rule: asked again until the backend accepts, unless the token was turned down. */
+export const untilAccepted = (...answer: Answer<CodeReply>) =>
+  !isAccepted(...answer) && !isUnauthorized(...answer);
+
+/**
+ * Repeat rule: asked again while the answer tells nothing to store (`toStore` gives null),
+ * unless the token was turned down.
+ */
+export const untilTold =
+  <T>(toStore: (...answer: Answer<T>) => unknown) =>
+  (...answer: Answer<T>) =>
+    toStore(...answer) === null && !isUnauthorized(...answer);
