@@ -12,6 +12,8 @@ import {
 } from './support';
 
 const VALIDATE_PHONE = '/tarvikGate/auth/v1/validatePhone';
+const VALIDATE_CODE = '/tarvikGate/v2/ValidateSMSToken';
+const VALIDATE_CARD = '/tarvikGate/v1/cardValidate';
 
 test.beforeEach(async () => {
   await simulator.reset();
@@ -63,6 +65,40 @@ test('a wrong code says so and empties the boxes', async ({ page }) => {
   for (let place = 0; place < 4; place++) {
     await expect(page.getByTestId(`code-box-${place}`)).toHaveText('-');
   }
+});
+
+test('a code check that gets no answer says so, and a new code logs in', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await typePhone(page, DEMO.sms.phone);
+  await expect(page.getByText('token enviado!')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  // The notice keeps its own text as it closes.
+  expect(await page.getByText('Código inválido').count()).toBe(0);
+  await expect(page.getByText('token enviado!')).toBeHidden();
+
+  await simulator.fault({ path: VALIDATE_CODE, status: 503, times: 1 });
+  await typeCode(page, await simulator.lastCode(DEMO.sms.phone));
+  await closeDialog(page, 'o servidor não respondeu. Confira a sua conexão e peça um novo código');
+  await expect(page.getByText('Código inválido')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Reenviar código' }).click({ timeout: 20_000 });
+  await closeDialog(page, 'token enviado!');
+  await typeCode(page, await simulator.lastCode(DEMO.sms.phone));
+  await expectTabArea(page);
+});
+
+test('a card-digits check answered by a page that is not the backend keeps the digits for a retry', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await typePhone(page, DEMO.card.phone);
+  await simulator.fault({ path: VALIDATE_CARD, status: 200, notJson: true, times: 1 });
+  await typeCode(page, DEMO.card.digits);
+  await closeDialog(page, 'Não foi possível verificar os dígitos: o servidor não respondeu');
+  await expect(page.getByTestId('code-box-3')).toHaveText(DEMO.card.digits[3]);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expectTabArea(page);
 });
 
 test('"NTOKEN" goes straight into the tab area', async ({ page }) => {

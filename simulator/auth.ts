@@ -100,7 +100,7 @@ function proofSession(ctx: Ctx): Session {
 
 const LOCKED = {
   code: 'P03',
-  msg: 'Tentativas esgotadas para este número. Tente de novo em alguns minutos.',
+  msg: 'Tentativas esgotadas para este número. Tente novamente em alguns minutos.',
 };
 
 /**

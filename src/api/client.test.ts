@@ -80,6 +80,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/sendSMS`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: {
         transactionID: 'T1',
         MSISDN: `F(${MASKED})`,
@@ -103,6 +104,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v2/ValidateSMSToken`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: { transactionID: 'T1', MSISDN: 'F(11987654321)', value: '0420' },
     },
   ],
@@ -112,6 +114,7 @@ const operations: Row[] = [
     {
       url: `${BASE}/tarvikGate/v1/cardValidate`,
       headers: bearerJson,
+      timeoutMs: WRITE_TIMEOUT_MS,
       body: { transactionID: 'T1', MSISDN: 'F(11987654321)', token: '1234' },
     },
   ],

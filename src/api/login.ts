@@ -1,6 +1,14 @@
-import { anonymousJson, bearerJson, type Core } from './core';
+import { anonymousJson, bearerJson, WRITE_TIMEOUT_MS, type Core } from './core';
 import { cleanPhone, text } from './fields';
 import type { ApiClient, CardDigitsReply } from './types';
+
+/**
+ * A code check spends the code or counts a failed guess, and a send sends an SMS: each is waited
+ * for as long as any other write, since an answer cut short at the read bound would be told as a
+ * failure the backend never gave. The phone validation keeps the read bound: at login it spends
+ * nothing and is simply pressed again, and a renewal has a bound of its own.
+ */
+const LOGIN_TIMEOUT_MS = WRITE_TIMEOUT_MS;
 
 /** The wording the backend puts before the code in its SMS. */
 const SMS_TEXT = 'Seu código de verificação Velozia Celular é';
@@ -57,6 +65,7 @@ export function loginOperations(core: Core): LoginOperations {
           url: core.api('/tarvikGate/v2/sendSMS'),
           headers: bearerJson(token),
           variant: 'strict',
+          timeoutMs: LOGIN_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             MSISDN: core.phone(phone),
@@ -88,6 +97,7 @@ export function loginOperations(core: Core): LoginOperations {
           url: core.api('/tarvikGate/v2/ValidateSMSToken'),
           headers: bearerJson(token),
           variant: 'strict',
+          timeoutMs: LOGIN_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             MSISDN: core.phone(phone),
@@ -105,6 +115,7 @@ export function loginOperations(core: Core): LoginOperations {
           url: core.api('/tarvikGate/v1/cardValidate'),
           headers: bearerJson(token),
           variant: 'strict',
+          timeoutMs: LOGIN_TIMEOUT_MS,
           body: {
             transactionID: core.transactionID(),
             MSISDN: core.phone(phone),

@@ -17,7 +17,11 @@ export function RemoveCardControl({ card, onPress }: RemoveCardControlProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Excluir cartão final ${String(card.digFour ?? '')}`}
+      accessibilityLabel={
+        String(card.digFour ?? '').trim()
+          ? `Excluir cartão final ${String(card.digFour).trim()}`
+          : 'Excluir cartão'
+      }
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -4,7 +4,9 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import * as notifications from '../../notifications';
 import { addCredentials, selectCredentials } from '../../store';
+import { MessageDialog } from '../../components/MessageDialog';
 import { LoginAuthentication } from './LoginAuthentication';
+import { PHONE_UNANSWERED } from './useLoginAuthentication';
 import { LOGIN, nextTurn, renderApp, drawScreens, type Answer } from '../../session/testSupport';
 import { fakeDeviceBack } from '../../navigation/testing/deviceBack';
 
@@ -117,8 +119,15 @@ describe('phone login', () => {
     ],
     ['another code without a text', REQUEST_FAILED, [true, { code: 'P99' }]],
     ['"NTOKEN" without tokens', REQUEST_FAILED, [true, { code: '04', msg: 'NTOKEN' }]],
-    ['a failure', REQUEST_FAILED, [false, { status: 500, data: {} }]],
-    ['no reply', REQUEST_FAILED, [false, {}]],
+    ['a refusal by HTTP', REQUEST_FAILED, [false, { status: 403, data: { code: 'P09' } }]],
+    // Unanswered: nothing was refused, and the text says so.
+    ['a 500', PHONE_UNANSWERED, [false, { status: 500, data: {} }]],
+    ['no reply or the time-out', PHONE_UNANSWERED, [false, {}]],
+    [
+      "a page that is not the backend's",
+      PHONE_UNANSWERED,
+      [false, { status: 200, data: '<html>' }],
+    ],
   ])('%s removes the stored login and says %p', async (_case, text, answer) => {
     const app = await open();
     typePhone('11987654321');
@@ -131,6 +140,8 @@ describe('phone login', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    // The closing dialog keeps its text as it fades out.
+    expect(screen.UNSAFE_getByType(MessageDialog).props.message).toBe(text);
     // The screen takes a new attempt.
     pressEnter();
     expect(app.callsOf('validatePhoneV2')).toHaveLength(2);

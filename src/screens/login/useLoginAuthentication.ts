@@ -11,10 +11,14 @@ import { useRequest } from '../../session';
 import { colors } from '../../theme';
 import { nationalPhoneDigits, onNextTurn } from '../../utils';
 import { PermissionsAndroid } from './androidPermissions';
+import { isUnanswered } from './unanswered';
 import { hideLaunchScreen } from './useSplash';
 
 export const INVALID_NUMBER = 'Insira um número válido';
 export const REQUEST_FAILED = 'Ops, houve algum erro! Tente novamente mais tarde.';
+/** The validation got no answer: nothing was refused, and "Entrar" asks again. */
+export const PHONE_UNANSWERED =
+  'Não foi possível validar o seu número: o servidor não respondeu. Confira a sua conexão e toque em "Entrar" para tentar novamente.';
 
 /** Fewest digits of a number with its area code (the subscriber part may lack the ninth digit). */
 const MIN_DIGITS = 10;
@@ -49,7 +53,7 @@ function outcomeOf(
   number: string,
   ...[ok, reply]: Parameters<ResultCallback<ValidatePhoneReply>>
 ): Outcome {
-  if (!ok) return { error: REQUEST_FAILED };
+  if (!ok) return { error: isUnanswered(reply) ? PHONE_UNANSWERED : REQUEST_FAILED };
   const { code, msg, accessToken, refreshToken } = reply;
   if (code === '04' && msg === 'NTOKEN') {
     if (!isToken(accessToken) || !isToken(refreshToken)) return { error: REQUEST_FAILED };
@@ -137,10 +141,8 @@ export function useLoginAuthentication() {
     });
   };
 
-  const closeDialog = () => {
-    setDialogShown(false);
-    setMessage(INVALID_NUMBER);
-  };
+  // The text stays while the dialog fades out; every opening sets its own.
+  const closeDialog = () => setDialogShown(false);
 
   const openActivation = () => navigation.navigate('Activation');
 

@@ -100,7 +100,9 @@ describe('the policy text', () => {
     const storage = TERMS.find((b) => b.kind === 'clause' && b.text.startsWith('3.4.'));
     const text = storage?.kind === 'clause' ? storage.text : '';
     expect(text).toMatch(/acesso do Usuário.*apagados ao sair do Aplicativo/);
-    expect(text).toMatch(/depois da saída o identificador do aparelho.*o código de notificações/);
+    expect(text).toMatch(
+      /depois da saída o identificador do aparelho.*o identificador que o serviço de notificações/,
+    );
   });
 });
 

@@ -95,7 +95,7 @@ export const TERMS: readonly TermsBlock[] = Object.freeze([
     '3.3. Os dados ficam guardados enquanto o Usuário mantiver a linha ou pelo prazo que a legislação exigir, e depois são eliminados ou anonimizados, salvo as hipóteses de conservação do artigo 16 da Lei.',
   ),
   clause(
-    '3.4. No aparelho, o Aplicativo guarda o acesso do Usuário, uma cópia dos dados da conta, sem CPF, número completo ou código de segurança de cartão, e a preferência de privacidade, que são apagados ao sair do Aplicativo. Continuam no aparelho depois da saída o identificador do aparelho, enviado à operadora a cada acesso para reconhecer o aparelho e prevenir fraudes (nos celulares, o que o sistema atribui ao Aplicativo; no navegador, um código criado pelo Aplicativo e apagado com os dados do site), e, nos celulares, o código de notificações, que permite receber os avisos do serviço e é apagado ao desinstalar o Aplicativo.',
+    '3.4. No aparelho, o Aplicativo guarda o acesso do Usuário, uma cópia dos dados da conta (sem o CPF, o número completo do cartão ou o seu código de segurança) e a preferência de privacidade, que são apagados ao sair do Aplicativo. Continuam no aparelho depois da saída o identificador do aparelho, enviado à operadora a cada acesso para reconhecer o aparelho e prevenir fraudes (nos celulares, o código que o sistema atribui ao Aplicativo; no navegador, um código criado pelo Aplicativo e apagado com os dados do site), e, nos celulares, o identificador que o serviço de notificações do sistema atribui ao Aplicativo, que não é enviado à operadora e é apagado ao desinstalar o Aplicativo.',
   ),
 
   heading('4. DO USO DOS DADOS'),

@@ -8,8 +8,13 @@ import {
   type ProofRoute,
   shownBoxes,
   typeCode,
+  dialogText,
 } from './testSupport';
+import { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '../../../api';
+import { testClient } from '../../../api/testSupport';
+import { createFetchTransport } from '../../../api/transport';
 import { fakeDeviceBack, type DeviceBack } from '../../../navigation/testing/deviceBack';
+import { CALL_CODE_UNANSWERED, CARD_DIGITS_UNANSWERED, SMS_CODE_UNANSWERED } from './useCodeEntry';
 
 jest.mock('../../../app/navigation/screens', () => require('./testSupport').proofScreens());
 
@@ -56,9 +61,9 @@ describe('code entry', () => {
   it.each<[ProofRoute, boolean, Record<string, unknown>]>([
     ['LoginCard', true, { code: 'P00', isValid: false }],
     ['LoginCard', true, { code: 'P01', isValid: true }],
-    ['LoginCard', false, { status: 500 }],
     ['LoginSms', true, { code: 'P01' }],
-    ['LoginCall', false, {}],
+    // The backend's own refusal, sent with an error status.
+    ['LoginCall', false, { status: 400, data: { code: 'P02', msg: 'Código expirado' } }],
   ])(
     '%s: a refused code (ok %p, %o) shows "Código inválido" with the boxes emptied',
     async (route, ok, reply) => {
@@ -85,6 +90,56 @@ describe('code entry', () => {
       typeCode('4822');
       press('Continuar');
       expect(proof.callsOf(validation(route))[1].args).toEqual([LOGIN.phone, '4822', LOGIN.token]);
+    },
+  );
+
+  it.each<[ProofRoute, string, Record<string, unknown>, string]>([
+    ['LoginSms', 'no reply or the time-out', {}, SMS_CODE_UNANSWERED],
+    ['LoginSms', 'a 503 page', { status: 503, data: '<html>503</html>' }, SMS_CODE_UNANSWERED],
+    [
+      'LoginCall',
+      'a 500 in JSON',
+      { status: 500, data: { code: '500', msg: 'Erro interno' } },
+      CALL_CODE_UNANSWERED,
+    ],
+    ['LoginCard', 'no reply or the time-out', {}, CARD_DIGITS_UNANSWERED],
+    [
+      'LoginCard',
+      "a Wi-Fi login page (not the backend's)",
+      { status: 200, data: '<html>Entre na rede</html>' },
+      CARD_DIGITS_UNANSWERED,
+    ],
+  ])(
+    '%s: a check that met %s is told as unanswered, never as a wrong code',
+    async (route, _case, failure, text) => {
+      const proof = await openReady(route);
+      typeCode('4821');
+      press('Continuar');
+      proof.answer(validation(route), false, failure);
+
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Código inválido')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Carregando')).not.toBeOnTheScreen();
+      expect(headerDimmed()).toBe(false);
+      expect(proof.credentials()).toBeNull();
+
+      // The text stays while the dialog fades out.
+      press('Ok');
+      expect(dialogText()).toBe(text);
+
+      if (route === 'LoginCard') {
+        // The digits are kept: "Continuar" asks again with them.
+        expect(shownBoxes()).toBe('4821');
+        press('Continuar');
+        expect(proof.callsOf('validateNumbersCard')[1].args).toEqual([
+          LOGIN.phone,
+          '4821',
+          LOGIN.token,
+        ]);
+      } else {
+        // The code may be spent: the boxes are emptied for the new one.
+        expect(shownBoxes()).toBe('----');
+      }
     },
   );
 
@@ -181,5 +236,28 @@ describe('leaving while a code is tested', () => {
     proof.answer('validateNumbersCard', true, { code: 'P00', isValid: 'true' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(proof.credentials()).toBeNull();
+  });
+});
+
+describe('a check the backend never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits the write bound, not the read bound, then says it went unanswered', async () => {
+    // The backend takes the connection and stays silent.
+    const client = testClient(createFetchTransport(() => new Promise(() => {})));
+    await openProof('LoginCard', LOGIN, client);
+    typeCode('4821');
+    press('Continuar');
+
+    // A slow check is still under way past the read bound.
+    await act(() => jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS + 1_000));
+    expect(screen.getByText('Carregando')).toBeOnTheScreen();
+    expect(headerDimmed()).toBe(true);
+
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - READ_TIMEOUT_MS));
+    expect(screen.getByText(CARD_DIGITS_UNANSWERED)).toBeOnTheScreen();
+    expect(screen.queryByText('Carregando')).not.toBeOnTheScreen();
+    expect(headerDimmed()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SEND_FAILED } from './CodeProof';
-import { headerDimmed, LOGIN, openProof, press, typeCode } from './testSupport';
+import { dialogText, headerDimmed, LOGIN, openProof, press, typeCode } from './testSupport';
 
 jest.mock('../../../app/navigation/screens', () => require('./testSupport').proofScreens());
 
@@ -58,9 +58,11 @@ describe('sending the code', () => {
     else proof.answer(send, false, reply);
     expect(screen.getByText(text)).toBeOnTheScreen();
 
-    // The send's dialog goes before the body's own; closing it leaves the screen usable.
+    // The send's dialog goes before the body's own; closing it leaves the screen usable, and
+    // the closing dialog keeps its text as it fades rather than showing the body's.
     press('Ok');
     expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    expect(dialogText()).toBe(text);
     press('Continuar');
     expect(screen.getByText('Código inválido')).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientProvider, type ApiClient } from '../../../api';
 import { RootNavigator } from '../../../app/navigation';
+import { MessageDialog } from '../../../components/MessageDialog';
 import type { RootStackParamList } from '../../../navigation';
 import { createAppStore, memoryStorage, selectCredentials } from '../../../store';
 import { LoginCall, LoginSms } from './CodeProof';
@@ -76,15 +77,18 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Opens `route` over the login screen, as the login does, and waits until it is drawn. */
-export async function openProof(route: ProofRoute, params = LOGIN) {
+/**
+ * Opens `route` over the login screen, as the login does, and waits until it is drawn. With
+ * `client`, requests go to it instead of the scripted backend.
+ */
+export async function openProof(route: ProofRoute, params = LOGIN, client?: ApiClient) {
   const { store, persistor } = createAppStore({ storage: memoryStorage(), timeout: 200 });
   const backend = scriptedBackend();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
-        <ApiClientProvider client={backend.client}>
+        <ApiClientProvider client={client ?? backend.client}>
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
               ref={navigation}
@@ -122,5 +126,9 @@ const textOf = (node: Element | string): string =>
 /** What the four boxes show, left to right. */
 export const shownBoxes = () =>
   [0, 1, 2, 3].map((place) => textOf(screen.getByTestId(`code-box-${place}`))).join('');
+
+/** The text the message dialog holds, shown or fading out (a hidden modal draws nothing). */
+export const dialogText = (): string =>
+  screen.UNSAFE_getByType(MessageDialog).props.message as string;
 
 export const headerDimmed = () => screen.queryByTestId('header-dimming') !== null;

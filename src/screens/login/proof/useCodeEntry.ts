@@ -2,16 +2,25 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isCardDigitsAccepted } from '../../../api';
+import { isCardDigitsAccepted, type FailurePayload } from '../../../api';
 import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
 import { useRequest } from '../../../session';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
+import { isUnanswered } from '../unanswered';
 
 export const CODE_LENGTH = 4;
 export const INVALID_CODE = 'Código inválido';
+// A check that got no answer may still have spent the code on the backend: the code forms send
+// the user to a new code, the card form to the same digits again.
+export const SMS_CODE_UNANSWERED =
+  'Não foi possível verificar o código: o servidor não respondeu. Confira a sua conexão e peça um novo código em "Reenviar código".';
+export const CALL_CODE_UNANSWERED =
+  'Não foi possível verificar o código: o servidor não respondeu. Confira a sua conexão e peça uma nova ligação em "Ligar novamente".';
+export const CARD_DIGITS_UNANSWERED =
+  'Não foi possível verificar os dígitos: o servidor não respondeu. Confira a sua conexão e toque em "Continuar" para tentar novamente.';
 const CALL_SECONDS = 30;
 const SMS_SECONDS = 15;
 
@@ -75,6 +84,8 @@ export function useCodeEntry({
   const [leaving, setLeaving] = useState(false);
   const [ownDialogVisible, setOwnDialogVisible] = useState(false);
   const [ownMessage, setOwnMessage] = useState(INVALID_CODE);
+  // What a dialog said as it was closed: it keeps saying it while it fades out.
+  const [closingMessage, setClosingMessage] = useState(INVALID_CODE);
   const [seconds, setSeconds] = useState(isCall ? CALL_SECONDS : SMS_SECONDS);
   const secondsLeft = useRef(seconds);
   // The answer may come after the host has handed a new notice function.
@@ -130,14 +141,24 @@ export function useCodeEntry({
     if (leaving) onNextTurn(() => replaceStack(navigation, 'Home'));
   }, [leaving, navigation]);
 
-  const answered = (accepted: boolean) => {
+  const unanswered = () => {
+    if (!isCode) setOwnMessage(CARD_DIGITS_UNANSWERED);
+    else setOwnMessage(isCall ? CALL_CODE_UNANSWERED : SMS_CODE_UNANSWERED);
+    setOwnDialogVisible(true);
+    // A code the backend may have spent is of no use again; the card's digits still are.
+    if (isCode) setCode('');
+  };
+
+  /** `failure` is given when the request failed, so that silence is not told as a refusal. */
+  const answered = (accepted: boolean, failure?: FailurePayload) => {
     if (accepted) {
       logIn();
       return;
     }
     setTesting(false);
     busyNotice.current(false);
-    refuse();
+    if (failure && isUnanswered(failure)) unanswered();
+    else refuse();
   };
 
   const changeCode = (typed: string) => {
@@ -157,13 +178,14 @@ export function useCodeEntry({
       test.send({
         operation: 'validateNumbersPin',
         args: [phone, code, token],
-        onAnswer: (ok, reply) => answered(ok && reply.code === 'P00'),
+        onAnswer: (ok, reply) => answered(ok && reply.code === 'P00', ok ? undefined : reply),
       });
     } else {
       test.send({
         operation: 'validateNumbersCard',
         args: [phone, code, token],
-        onAnswer: (ok, reply) => answered(ok && isCardDigitsAccepted(reply)),
+        onAnswer: (ok, reply) =>
+          answered(ok && isCardDigitsAccepted(reply), ok ? undefined : reply),
       });
     }
   };
@@ -173,12 +195,13 @@ export function useCodeEntry({
   };
 
   // The host's dialog (the result of sending the code) goes before the body's own.
+  const shownMessage = hostDialogVisible ? hostMessage : ownMessage;
   const closeDialog = () => {
+    setClosingMessage(shownMessage);
     if (hostDialogVisible) {
       closeHostDialog();
       return;
     }
-    setOwnMessage(INVALID_CODE);
     setOwnDialogVisible(false);
   };
 
@@ -200,7 +223,7 @@ export function useCodeEntry({
     linkLabel,
     showOverlay: testing || leaving || hostBusy,
     dialogVisible: hostDialogVisible || ownDialogVisible,
-    dialogMessage: hostDialogVisible ? hostMessage : ownMessage,
+    dialogMessage: hostDialogVisible || ownDialogVisible ? shownMessage : closingMessage,
     changeCode,
     pressContinue,
     pressLink,
