@@ -5,7 +5,9 @@
  */
 export function codeFromMessage(text: string, length: number): string | null {
   const candidates = new Set(
-    [...text.matchAll(/\d+/g)].map(([digits]) => digits).filter((digits) => digits.length === length),
+    [...text.matchAll(/\d+/g)]
+      .map(([digits]) => digits)
+      .filter((digits) => digits.length === length),
   );
   return candidates.size === 1 ? [...candidates][0] : null;
 }
