@@ -66,21 +66,25 @@ export function KeyboardAvoidingScreen({ style, children }: KeyboardAvoidingScre
 
   useEffect(() => {
     const ios = Platform.OS === 'ios';
+    // iOS announces the keyboard before it moves: the content moves along with it.
+    const moveAlong = (event: KeyboardEvent | undefined) => {
+      const duration = event?.duration ?? 0;
+      if (!ios || duration <= 0) return;
+      LayoutAnimation.configureNext({
+        duration,
+        update: { duration, type: LayoutAnimation.Types.keyboard },
+      });
+    };
     const shown = (event: KeyboardEvent) => {
       keyboardTop.current = topOf(event);
-      // iOS announces the keyboard before it moves: the content moves along with it.
-      if (ios && event.duration > 0) {
-        LayoutAnimation.configureNext({
-          duration: event.duration,
-          update: { duration: event.duration, type: LayoutAnimation.Types.keyboard },
-        });
-      }
+      moveAlong(event);
       update();
       // The area may have moved since it was laid out.
       measure();
     };
-    const hidden = () => {
+    const hidden = (event?: KeyboardEvent) => {
       keyboardTop.current = null;
+      moveAlong(event);
       update();
     };
     const subscriptions = [
