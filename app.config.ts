@@ -164,9 +164,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
-        // expo-screen-capture asks for these to notice screenshots; it is used only to prevent them.
+        // expo-screen-capture reads the pictures to notice screenshots on Android 13 and older;
+        // the app only prevents them. (Its DETECT_SCREEN_CAPTURE stays: without it the module's
+        // start-up on Android 14 and later throws.)
         'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.DETECT_SCREEN_CAPTURE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         // Only notifications scheduled for later need to be restored after a restart; ours are shown at once.

@@ -32,6 +32,9 @@ const NEEDED_PERMISSIONS = new Set([
   'android.permission.WAKE_LOCK',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  // Install-time, never asked: expo-screen-capture registers for screenshot notices with it on
+  // Android 14 and later, and its start-up throws without it.
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ]);
 
 /**
