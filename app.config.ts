@@ -153,13 +153,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       // The login and the account copies must not leave the phone in a cloud or device backup.
       allowBackup: false,
-      // The code screens read the SMS code; the camera and notification permissions come from
-      // their kits. Nothing records sound, reads shared storage, or draws over other apps.
-      permissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
+      // The camera and notification permissions come from their kits. The code screens take the
+      // SMS code through the system's consent prompt, one message at a time, so the app never
+      // holds the SMS permissions (the store allows them only to SMS, phone and assistant apps).
+      // Nothing records sound, reads shared storage or pictures, or draws over other apps.
+      permissions: [],
       blockedPermissions: [
+        'android.permission.READ_SMS',
+        'android.permission.RECEIVE_SMS',
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-screen-capture reads the pictures to notice screenshots on Android 13 and older;
+        // the app only prevents them. (Its DETECT_SCREEN_CAPTURE stays: without it the module's
+        // start-up on Android 14 and later throws.)
+        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         // Only notifications scheduled for later need to be restored after a restart; ours are shown at once.
@@ -202,14 +210,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Firebase service files come from PV_GOOGLE_SERVICES_FILE / PV_GOOGLE_SERVICE_INFO_FILE above;
       // a native prebuild stops with the plugin's own message while they are unset.
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // The icon and colour are written by withNotificationDefaults below; named here too, the
+      // messaging plugin finds its entries already there instead of warning at every prebuild.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './assets/ic_notification.xml',
+            notificationColor: '#006bd4',
+          },
+        },
+      ],
       // The Firebase kit takes Firebase through Swift Package Manager, which needs dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       [
         './plugins/withNotificationDefaults',
         { icon: './assets/ic_notification.xml', color: '#006bd4', channelId: 'corvina' },
       ],
-      './plugins/withTextRecognitionModel',
+      // The development client's local-network usage text stays out of the builds people install.
+      ['./plugins/withDevelopmentClientOnly', { appEnv }],
     ],
     // PV_ROUTE_LINKS=1 (the browser journeys' export) opens addresses for routes no screen opens.
     extra: { ...extra, routeLinks: appEnv !== 'production' && env.PV_ROUTE_LINKS === '1' },

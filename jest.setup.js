@@ -24,6 +24,10 @@ jest.mock(
 // The push kit's native modules do not load under jest: tests get the port's inert double.
 jest.mock('./src/platform/push');
 
+// The capture guard's native module does not load under jest: screens get the browser's port,
+// which guards nothing (src/platform/screenCapture tests the guard with a fake).
+jest.mock('./src/platform/screenCapture');
+
 // The network library's native module does not load under jest: tests get a fake whose
 // connection they set (`fakeNetwork` of src/platform/network/testing).
 jest.mock('@react-native-community/netinfo', () =>

@@ -32,9 +32,22 @@ const NEEDED_PERMISSIONS = new Set([
   'android.permission.WAKE_LOCK',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  // Install-time, never asked: expo-screen-capture registers for screenshot notices with it on
+  // Android 14 and later, and its start-up throws without it.
+  'android.permission.DETECT_SCREEN_CAPTURE',
+]);
+
+/**
+ * The SMS permissions Google Play keeps for default SMS, phone and assistant apps. The code
+ * screens read the code through the consent prompt, which needs none of them.
+ */
+const SMS_PERMISSIONS = [
   'android.permission.READ_SMS',
   'android.permission.RECEIVE_SMS',
-]);
+  'android.permission.SEND_SMS',
+  'android.permission.RECEIVE_MMS',
+  'android.permission.RECEIVE_WAP_PUSH',
+];
 
 /** Usage texts iOS shows for facilities the app never uses. */
 const UNUSED_USAGE_TEXTS = ['NSFaceIDUsageDescription', 'NSMicrophoneUsageDescription'];
@@ -78,23 +91,60 @@ function stageCopy(): string {
   return root;
 }
 
-function prebuild(root: string): void {
-  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_GIT_STATUS: '1',
-      PV_GOOGLE_SERVICES_FILE: './google-services.json',
-      PV_GOOGLE_SERVICE_INFO_FILE: './GoogleService-Info.plist',
+/** The settings of a production build: addresses and credentials of the right shapes, made up. */
+const PRODUCTION_ENV = {
+  PV_APP_ENV: 'production',
+  PV_API_BASE_URL: 'https://api.stand-in.invalid',
+  PV_POSTAL_CODE_URL: 'https://cep.stand-in.invalid',
+  PV_ACTIVATION_AUTHORIZATION: '00000000-0000-4000-8000-000000000001',
+  PV_ACTIVATION_KEY: '00000000-0000-4000-8000-000000000002',
+};
+
+/** What a prebuild printed. */
+interface PrebuildOutput {
+  stdout: string;
+  stderr: string;
+}
+
+function prebuild(
+  root: string,
+  env: Record<string, string> = {},
+  platform?: 'ios' | 'android',
+): PrebuildOutput {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', ...(platform ? ['--platform', platform] : [])],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        PV_GOOGLE_SERVICES_FILE: './google-services.json',
+        PV_GOOGLE_SERVICE_INFO_FILE: './GoogleService-Info.plist',
+        ...env,
+      },
     },
-  });
+  );
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
     throw new Error('expo prebuild failed');
   }
+  return { stdout: result.stdout, stderr: result.stderr };
+}
+
+/**
+ * What a prebuild warned about. The notes that the installed Expo and React Native are not the
+ * newest the tool knows of are not about this project's configuration, and are left out.
+ */
+function prebuildWarnings({ stdout, stderr }: PrebuildOutput): string[] {
+  const versionNote = /^› Using \S+ instead of recommended \S+\.?$/;
+  const warned = stdout.split('\n').filter((line) => /^\s*(»|⚠)|\bwarn(ing)?\b/i.test(line));
+  return [...stderr.split('\n'), ...warned]
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !versionNote.test(line));
 }
 
 const read = (root: string, path: string) =>
@@ -111,24 +161,68 @@ function metaData(manifest: string, name: string): Record<string, string> | unde
   return elements(manifest, 'meta-data').find((item) => item['android:name'] === name);
 }
 
-/** The permissions the direct dependencies' Android libraries add to the merged manifest. */
-function libraryPermissions(): Map<string, string[]> {
-  const { dependencies } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8'));
+/** The Android folders of every library autolinking hands the build: Expo modules and the rest. */
+function linkedAndroidLibraries(root: string): Map<string, string> {
+  const folders = new Map<string, string>();
+  for (const module of autolinking(root, ['resolve', '--platform', 'android']).modules) {
+    for (const project of module.projects ?? []) folders.set(module.packageName, project.sourceDir);
+  }
+  const community = autolinking(root, ['react-native-config', '--platform', 'android']);
+  for (const [name, dependency] of Object.entries<{
+    platforms?: { android?: { sourceDir?: string } };
+  }>(community.dependencies ?? {})) {
+    const folder = dependency.platforms?.android?.sourceDir;
+    if (folder) folders.set(name, folder);
+  }
+  return folders;
+}
+
+/** The permissions each linked library's own manifests add to the merged one, by permission. */
+function libraryPermissions(root: string): Map<string, string[]> {
   const found = new Map<string, string[]>();
-  for (const name of Object.keys(dependencies)) {
-    const manifest = read(REPO, `node_modules/${name}/android/src/main/AndroidManifest.xml`);
-    for (const { 'android:name': permission } of elements(manifest, 'uses-permission')) {
-      found.set(permission, [...(found.get(permission) ?? []), name]);
+  for (const [name, folder] of linkedAndroidLibraries(root)) {
+    const main = join(folder, 'src/main');
+    const manifests = existsSync(main)
+      ? readdirSync(main).filter((file) => /^AndroidManifest.*\.xml$/.test(file))
+      : [];
+    for (const file of manifests) {
+      const manifest = readFileSync(join(main, file), 'utf8');
+      for (const { 'android:name': permission } of elements(manifest, 'uses-permission')) {
+        const holders = found.get(permission) ?? [];
+        if (!holders.includes(name)) found.set(permission, [...holders, name]);
+      }
     }
   }
   return found;
+}
+
+/** What the app would ask Android for: its manifest and the linked libraries', less what it removes. */
+function askedPermissions(root: string): Map<string, string[]> {
+  const entries = elements(read(root, MANIFEST), 'uses-permission');
+  const removed = new Set(
+    entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
+  );
+  const asked = libraryPermissions(root);
+  for (const entry of entries) {
+    if (entry['tools:node'] !== 'remove') asked.set(entry['android:name'], ['the app']);
+  }
+  for (const permission of removed) asked.delete(permission);
+  return asked;
 }
 
 function plistKeys(plist: string): string[] {
   return [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map(([, key]) => key);
 }
 
-type Check = [string, (root: string) => string | null];
+/** One run of the checks: the projects generated for development, and what making them printed. */
+interface Run {
+  root: string;
+  development: PrebuildOutput;
+  /** The iOS project of a production build, generated in a copy of its own on first use. */
+  production: () => { root: string; output: PrebuildOutput };
+}
+
+type Check = [string, (run: Run) => string | null];
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
@@ -151,21 +245,86 @@ function iosInfoPlist(root: string): string {
   return folder ? read(root, `ios/${folder}/Info.plist`) : '';
 }
 
+/** What `expo-modules-autolinking` answers, as JSON. */
+function autolinking(root: string, args: string[]) {
+  const result = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`autolinking failed: ${args.join(' ')}`);
+  return JSON.parse(result.stdout);
+}
+
 /** The native modules autolinking hands a platform's build. */
 function linkedModules(root: string, platform: 'android' | 'apple'): string[] {
-  const result = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-    { cwd: root, encoding: 'utf8' },
+  return autolinking(root, ['resolve', '--platform', platform]).modules.map(
+    (m: { packageName: string }) => m.packageName,
   );
-  if (result.status !== 0) throw new Error(`autolinking failed for ${platform}`);
-  return JSON.parse(result.stdout).modules.map((m: { packageName: string }) => m.packageName);
 }
+
+const READER = 'modules/card-text-reader';
+const READER_KOTLIN = `${READER}/android/src/main/java/expo/modules/cardtextreader/CardTextReaderModule.kt`;
+const READER_SWIFT = `${READER}/ios/CardTextReaderModule.swift`;
+
+/**
+ * The queue each async function of a module's source is sent to: the argument of the
+ * `.runOnQueue(...)` that closes its definition, or null for the queue all modules share.
+ */
+function asyncFunctionQueues(source: string): Map<string, string | null> {
+  const queues = new Map<string, string | null>();
+  const starts = [...source.matchAll(/AsyncFunction(?:<[^>]*>)?\("(\w+)"\)/g)];
+  starts.forEach((start, index) => {
+    const end = starts[index + 1]?.index ?? source.length;
+    const body = source.slice(start.index, end);
+    // The definition's closing brace, then the queue it is sent to.
+    const queue = body.match(/\}\s*\.runOnQueue\(\s*([\w.]+)\s*\)/)?.[1] ?? null;
+    queues.set(start[1], queue);
+  });
+  return queues;
+}
+
+/** The async functions of a module that do not run on one of `ownQueues`. */
+function onSharedQueue(source: string, ownQueues: Set<string>): string[] {
+  return [...asyncFunctionQueues(source)]
+    .filter(([, queue]) => queue === null || !ownQueues.has(queue))
+    .map(([name]) => name);
+}
+
+/** Kotlin: coroutine scopes over an executor the module makes itself. */
+function kotlinOwnQueues(source: string): Set<string> {
+  const executors = new Set(
+    [...source.matchAll(/val (\w+) = Executors\.new\w*Executor\b/g)].map(([, name]) => name),
+  );
+  return new Set(
+    [...source.matchAll(/val (\w+) = CoroutineScope\((\w+)\.asCoroutineDispatcher\(\)/g)]
+      .filter(([, , executor]) => executors.has(executor))
+      .map(([, name]) => name),
+  );
+}
+
+/** Swift: dispatch queues the module makes itself. */
+function swiftOwnQueues(source: string): Set<string> {
+  return new Set(
+    [...source.matchAll(/let (\w+) = DispatchQueue\(label:/g)].map(([, name]) => name),
+  );
+}
+
+/** "16.4" as [16, 4], for comparing versions. */
+const versionOf = (text: string | undefined) => (text ?? '0').split('.').map(Number);
+const atLeast = (version: number[], floor: number[]) => {
+  for (let i = 0; i < Math.max(version.length, floor.length); i += 1) {
+    const [a, b] = [version[i] ?? 0, floor[i] ?? 0];
+    if (a !== b) return a > b;
+  }
+  return true;
+};
+const iosPlatformOf = (podspec: string) =>
+  podspec.match(/platforms\s*=\s*\{[^}]*:ios\s*=>\s*'([\d.]+)'/)?.[1];
 
 const CHECKS: Check[] = [
   [
     'the Android splash theme names a drawable that exists',
-    (root) => {
+    ({ root }) => {
       const styles = read(root, `${RES}/values/styles.xml`);
       const theme =
         styles.match(/<style name="Theme.App.SplashScreen"[\s\S]*?<\/style>/)?.[0] ?? '';
@@ -176,7 +335,7 @@ const CHECKS: Check[] = [
   ],
   [
     'iOS builds its pods as dynamic frameworks',
-    (root) => {
+    ({ root }) => {
       const properties = JSON.parse(read(root, 'ios/Podfile.properties.json') || '{}');
       const linkage = properties['ios.useFrameworks'];
       return linkage === 'dynamic' ? null : `ios.useFrameworks is ${JSON.stringify(linkage)}`;
@@ -184,7 +343,7 @@ const CHECKS: Check[] = [
   ],
   [
     'Info.plist carries no usage text of a facility the app does not use',
-    (root) => {
+    ({ root }) => {
       const keys = plistKeys(iosInfoPlist(root));
       if (!keys.includes('NSCameraUsageDescription')) return 'the camera usage text is missing';
       const unused = UNUSED_USAGE_TEXTS.filter((key) => keys.includes(key));
@@ -192,19 +351,68 @@ const CHECKS: Check[] = [
     },
   ],
   [
-    'the text recognition model is declared for install',
-    (root) => {
+    'the card reader carries its text model inside the app',
+    ({ root }) => {
+      const gradle = read(root, `${READER}/android/build.gradle`);
+      // The Play services variant fetches the model after install: the first scans of a
+      // sideloaded or offline phone would fail while nothing waits for it.
+      if (/play-services-mlkit-text-recognition/.test(gradle)) {
+        return 'ML Kit comes through Play services, whose model is downloaded after install';
+      }
+      if (!/com\.google\.mlkit:text-recognition:/.test(gradle)) {
+        return "the bundled ML Kit artefact is not among the module's dependencies";
+      }
       const entry = metaData(read(root, MANIFEST), 'com.google.mlkit.vision.DEPENDENCIES');
       const models = entry?.['android:value']?.split(',') ?? [];
-      if (!models.includes('ocr')) return `declared models: ${models.join(',') || 'none'}`;
-      return entry?.['tools:replace'] === 'android:value'
+      return models.includes('ocr')
+        ? 'the manifest still asks Play services to download the "ocr" model'
+        : null;
+    },
+  ],
+  [
+    "the card reader's work runs on a queue of its own on both platforms",
+    ({ root }) => {
+      const kotlin = read(root, READER_KOTLIN);
+      const swift = read(root, READER_SWIFT);
+      const android = onSharedQueue(kotlin, kotlinOwnQueues(kotlin));
+      const ios = onSharedQueue(swift, swiftOwnQueues(swift));
+      const shared = [
+        ...android.map((name) => `${name} (Android)`),
+        ...ios.map((name) => `${name} (iOS)`),
+      ];
+      return shared.length ? `on the queue all modules share: ${shared.join(', ')}` : null;
+    },
+  ],
+  [
+    'the card reader scales pictures down, and Vision reads digits as they are, in pt-BR and en-US',
+    ({ root }) => {
+      const kotlin = read(root, READER_KOTLIN);
+      const swift = read(root, READER_SWIFT);
+      const problems = [
+        !/inSampleSize/.test(kotlin) && 'Android decodes pictures at full size',
+        !/kCGImageSourceThumbnailMaxPixelSize/.test(swift) && 'iOS decodes pictures at full size',
+        !/usesLanguageCorrection = false/.test(swift) && 'Vision corrects what it reads',
+        !/"pt-BR"/.test(swift) && 'Vision is not asked for pt-BR',
+      ].filter(Boolean);
+      return problems.length ? problems.join('; ') : null;
+    },
+  ],
+  [
+    "the card reader's pod asks for the iOS version Expo modules need",
+    ({ root }) => {
+      const ours = iosPlatformOf(read(root, `${READER}/ios/CardTextReader.podspec`));
+      const core = iosPlatformOf(
+        read(root, 'node_modules/expo-modules-core/ExpoModulesCore.podspec'),
+      );
+      if (!ours || !core) return `platforms: ours ${ours}, ExpoModulesCore ${core}`;
+      return atLeast(versionOf(ours), versionOf(core))
         ? null
-        : "the entry does not replace expo-camera's own, so the manifests cannot merge";
+        : `iOS ${ours}, where ExpoModulesCore needs ${core}`;
     },
   ],
   [
     'iOS tells the root component of a background launch',
-    (root) => {
+    ({ root }) => {
       const folder = readdirSync(join(root, 'ios')).find((entry) =>
         existsSync(join(root, 'ios', entry, 'AppDelegate.swift')),
       );
@@ -217,17 +425,26 @@ const CHECKS: Check[] = [
     },
   ],
   [
-    "the card reader's own text module is linked on both platforms",
-    (root) => {
-      const missing = (['android', 'apple'] as const).filter(
-        (platform) => !linkedModules(root, platform).includes('card-text-reader'),
-      );
-      return missing.length ? `not linked for ${missing.join(', ')}` : null;
+    "the app's own modules are linked: the card reader on both platforms, SMS consent on Android",
+    ({ root }) => {
+      const wanted: [string, 'android' | 'apple'][] = [
+        ['card-text-reader', 'android'],
+        ['card-text-reader', 'apple'],
+        ['sms-consent', 'android'],
+      ];
+      const linked = {
+        android: linkedModules(root, 'android'),
+        apple: linkedModules(root, 'apple'),
+      };
+      const missing = wanted.filter(([name, platform]) => !linked[platform].includes(name));
+      return missing.length
+        ? `not linked: ${missing.map(([name, platform]) => `${name} for ${platform}`).join(', ')}`
+        : null;
     },
   ],
   [
     'Firebase shows its notifications on channel "corvina" with ic_notification',
-    (root) => {
+    ({ root }) => {
       const manifest = read(root, MANIFEST);
       const channel = metaData(
         manifest,
@@ -252,7 +469,7 @@ const CHECKS: Check[] = [
   ],
   [
     "Android backs up none of the app's data",
-    (root) => {
+    ({ root }) => {
       const [application] = elements(read(root, MANIFEST), 'application');
       return application?.['android:allowBackup'] === 'false'
         ? null
@@ -261,22 +478,41 @@ const CHECKS: Check[] = [
   ],
   [
     'Android is asked only for permissions the app uses',
-    (root) => {
-      const entries = elements(read(root, MANIFEST), 'uses-permission');
-      const removed = new Set(
-        entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
+    ({ root }) => {
+      const extra = [...askedPermissions(root)].filter(
+        ([permission]) => !NEEDED_PERMISSIONS.has(permission),
       );
-      const asked = entries
-        .filter((e) => e['tools:node'] !== 'remove')
-        .map((e) => e['android:name'])
-        .concat([...libraryPermissions().keys()])
-        .filter((permission) => !removed.has(permission));
-      const extra = [...new Set(asked)].filter((permission) => !NEEDED_PERMISSIONS.has(permission));
-      const missing = ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'].filter(
-        (permission) => !asked.includes(permission),
+      return extra.length
+        ? `not needed: ${extra.map(([permission, by]) => `${permission} (${by.join(', ')})`).join('; ')}`
+        : null;
+    },
+  ],
+  [
+    'Android is asked for no SMS permission',
+    ({ root }) => {
+      const asked = askedPermissions(root);
+      const sms = SMS_PERMISSIONS.filter((permission) => asked.has(permission));
+      return sms.length ? `asked for: ${sms.join(', ')}` : null;
+    },
+  ],
+  [
+    "the development client's local-network text is in development builds only",
+    ({ root, production }) => {
+      if (!plistKeys(iosInfoPlist(root)).includes('NSLocalNetworkUsageDescription')) {
+        return 'a development build lacks it, and the development client cannot find the bundler';
+      }
+      const plist = iosInfoPlist(production().root);
+      const left = ['NSLocalNetworkUsageDescription', '_expo._tcp'].filter((text) =>
+        plist.includes(text),
       );
-      if (extra.length) return `not needed: ${extra.join(', ')}`;
-      return missing.length ? `missing: ${missing.join(', ')}` : null;
+      return left.length ? `a production build carries ${left.join(', ')}` : null;
+    },
+  ],
+  [
+    'prebuild warns about nothing',
+    ({ development, production }) => {
+      const warnings = [...prebuildWarnings(development), ...prebuildWarnings(production().output)];
+      return warnings.length ? [...new Set(warnings)].join(' | ') : null;
     },
   ],
 ];
@@ -284,13 +520,28 @@ const CHECKS: Check[] = [
 function main(): void {
   const started = Date.now();
   const root = stageCopy();
+  const copies = [root];
   let failed = 0;
   try {
-    prebuild(root);
+    const development = prebuild(root);
+    // A production build's iOS project, in a copy of its own, made once when a check asks.
+    let production: ReturnType<Run['production']> | undefined;
+    const run: Run = {
+      root,
+      development,
+      production: () => {
+        if (!production) {
+          const copy = stageCopy();
+          copies.push(copy);
+          production = { root: copy, output: prebuild(copy, PRODUCTION_ENV, 'ios') };
+        }
+        return production;
+      },
+    };
     for (const [name, check] of CHECKS) {
       let problem: string | null;
       try {
-        problem = check(root);
+        problem = check(run);
       } catch (error) {
         problem = error instanceof Error ? error.message : String(error);
       }
@@ -298,8 +549,11 @@ function main(): void {
       process.stdout.write(`${problem ? '✗' : '✓'} ${name}${problem ? `: ${problem}` : ''}\n`);
     }
   } finally {
-    if (process.env.PV_KEEP_NATIVE) process.stdout.write(`Generated projects kept in ${root}\n`);
-    else rmSync(root, { recursive: true, force: true });
+    if (process.env.PV_KEEP_NATIVE) {
+      process.stdout.write(`Generated projects kept in ${copies.join(', ')}\n`);
+    } else {
+      for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+    }
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(

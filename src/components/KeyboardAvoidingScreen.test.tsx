@@ -1,13 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardEvent,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
 
 import { KeyboardAvoidingScreen } from './KeyboardAvoidingScreen';
 
@@ -17,42 +9,60 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The payload React Native sends, in window units: `endCoordinates` plus easing and duration. */
+const event = (screenY: number, height: number, duration = 0): KeyboardEvent =>
+  ({
+    endCoordinates: { screenX: 0, screenY, width: 360, height },
+    easing: 'keyboard',
+    duration,
+  }) as KeyboardEvent;
+
+// A window of 800 with a status bar of 24 and a navigation bar of 24, the area below a header
+// of 88. Android (edge to edge): the shown keyboard's top at 500; hidden, `screenY` is the visible
+// frame's height, 752. iOS: the keyboard's own frame, and at the bottom of the screen once hidden.
+const CASES = [
+  ['android', 'keyboardDidShow', event(500, 276), 'keyboardDidHide', event(752, 0)],
+  ['ios', 'keyboardWillShow', event(500, 300, 250), 'keyboardWillHide', event(800, 300, 250)],
+] as const;
+
 describe('KeyboardAvoidingScreen', () => {
-  it.each(['android', 'ios'] as const)(
-    'on %s, lifts the content to the top of the keyboard, under a header it measures',
-    async (os) => {
+  it.each(CASES)(
+    'on %s, lifts the content to the top of the keyboard and gives all the room back when it hides',
+    async (os, showName, show, hideName, hide) => {
       Platform.OS = os;
       const listeners = new Map<string, (event: KeyboardEvent) => void>();
       jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
         listeners.set(name, listener);
-        return { remove: () => {} } as ReturnType<typeof Keyboard.addListener>;
+        return { remove: () => void listeners.delete(name) } as ReturnType<
+          typeof Keyboard.addListener
+        >;
       });
-      render(
+      const { unmount } = render(
         <KeyboardAvoidingScreen>
           <Text>campo</Text>
         </KeyboardAvoidingScreen>,
       );
-      const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
-      const outer = avoiding.parent!;
-      const content = screen.getByText('campo').parent!.parent!;
-      // Below a header of 88 in a window of 800; the keyboard covers everything under y = 500.
-      (outer.parent!.instance as View).measureInWindow = (callback) => callback(0, 88, 360, 712);
-      const layout = (y: number, height: number) => ({
-        nativeEvent: { layout: { x: 0, y, width: 360, height } },
-        persist: () => {},
-      });
-      await act(async () => fireEvent(outer, 'layout', layout(88, 712)));
-      await act(async () => fireEvent(content, 'layout', layout(0, 712)));
-
-      const shown = listeners.get(os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow')!;
+      // The area is the outermost host view; the content, with the padding, is its child.
+      const area = screen.root;
+      const content = area.children[0] as typeof area;
+      (area.parent!.instance as View).measureInWindow = (callback) => callback(0, 88, 360, 712);
       await act(async () =>
-        shown({
-          endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 },
-        } as KeyboardEvent),
+        fireEvent(area, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 88, width: 360, height: 712 } },
+        }),
       );
+      const padding = () => StyleSheet.flatten(content.props.style).paddingBottom;
+      expect(padding()).toBe(0);
 
+      await act(async () => listeners.get(showName)!(show));
       // 88 + 712 - 500: exactly the part of the area the keyboard covers.
-      expect(StyleSheet.flatten(content.props.style).paddingBottom).toBe(300);
+      expect(padding()).toBe(300);
+
+      await act(async () => listeners.get(hideName)!(hide));
+      expect(padding()).toBe(0);
+
+      unmount();
+      expect(listeners.size).toBe(0);
     },
   );
 });

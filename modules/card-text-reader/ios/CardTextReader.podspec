@@ -6,13 +6,13 @@ Pod::Spec.new do |s|
   s.license        = 'UNLICENSED'
   s.author         = 'PilotoVentora'
   s.homepage       = 'https://localhost/'
-  s.platforms      = { :ios => '15.1' }
+  s.platforms      = { :ios => '16.4' }
   s.swift_version  = '5.9'
   s.source         = { git: '' }
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.frameworks = 'Vision'
+  s.frameworks = 'Vision', 'ImageIO'
 
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES',

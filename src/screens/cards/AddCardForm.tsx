@@ -35,6 +35,7 @@ import {
   type CardFieldName,
   type CardFields,
 } from '../../components/CreditCard';
+import { useCaptureGuard } from '../../platform/screenCapture';
 import { colors } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
@@ -80,6 +81,8 @@ export function AddCardForm({
   isVisibleSave = true,
   textButtonChange,
 }: AddCardFormProps) {
+  // Kept out of screenshots, recordings and the app switcher while shown.
+  useCaptureGuard();
   const [fields, setFields] = useState<CardFields>(EMPTY_CARD_FIELDS);
   const [errors, setErrors] = useState(NO_CARD_FIELD_ERRORS);
 

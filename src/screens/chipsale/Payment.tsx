@@ -4,6 +4,7 @@ import { AppText, LabeledField } from '../../components';
 import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { CARD_FIELD_LABELS, CARD_FIELD_PLACEHOLDERS } from '../../components/CreditCard';
 import { useStatusBarOnFocus } from '../../navigation';
+import { useCaptureGuard } from '../../platform/screenCapture';
 import { colors, spacing } from '../../theme';
 import { BarButton } from './BarButton';
 import { usePayment } from './usePayment';
@@ -13,6 +14,8 @@ export function Payment() {
   const form = usePayment();
   const { fields, change } = form;
   useStatusBarOnFocus('dark-content', colors.surface);
+  // Kept out of screenshots, recordings and the app switcher while shown.
+  useCaptureGuard();
 
   return (
     <KeyboardAvoidingScreen style={styles.screen}>

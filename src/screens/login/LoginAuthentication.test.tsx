@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
-import * as notifications from '../../notifications';
 import { addCredentials, selectCredentials } from '../../store';
 import { MessageDialog } from '../../components/MessageDialog';
 import { LoginAuthentication } from './LoginAuthentication';
@@ -158,55 +157,19 @@ describe('phone login on Android', () => {
     jest.restoreAllMocks();
   });
 
-  const READ_SMS = [
-    PermissionsAndroid.PERMISSIONS.READ_SMS,
-    {
-      title: 'Auto Verification OTP',
-      message: 'need access to read sms, to verify OTP',
-      buttonPositive: 'OK',
-    },
-  ];
-  const RECEIVE_SMS = [
-    PermissionsAndroid.PERMISSIONS.RECEIVE_SMS,
-    {
-      title: 'Receive SMS',
-      message: 'Need access to receive sms, to verify OTP',
-      buttonPositive: 'OK',
-    },
-  ];
-
-  it.each([
-    ['granted', [READ_SMS, RECEIVE_SMS]],
-    ['denied', [READ_SMS]],
-  ] as const)(
-    'asks to read SMS, and to receive them only when that is %s; the back button leaves the app',
-    async (answer, asked) => {
-      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      const deviceBack = fakeDeviceBack();
-
-      await open();
-      await act(async () => {});
-      expect(request.mock.calls).toEqual(asked);
-
-      expect(deviceBack.press()).toBe(true);
-      expect(exitApp).toHaveBeenCalledTimes(1);
-      deviceBack.restore();
-    },
-  );
-
-  it('asks for the SMS permissions only once the notification question has been answered', async () => {
-    let answered: () => void = () => {};
-    jest
-      .spyOn(notifications, 'notificationPermissionSettled')
-      .mockReturnValue(new Promise<void>((resolve) => (answered = resolve)));
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  it('asks for no SMS permission, and the back button leaves the app', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const deviceBack = fakeDeviceBack();
 
     await open();
     await act(async () => {});
     expect(request).not.toHaveBeenCalled();
+    expect(requestMultiple).not.toHaveBeenCalled();
 
-    await act(async () => answered());
-    expect(request.mock.calls).toEqual([READ_SMS, RECEIVE_SMS]);
+    expect(deviceBack.press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    deviceBack.restore();
   });
 });

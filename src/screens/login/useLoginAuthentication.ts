@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 
 import type { ResultCallback, ValidatePhoneReply } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
-import { notificationPermissionSettled } from '../../notifications';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { useRequest } from '../../session';
 import { colors } from '../../theme';
 import { nationalPhoneDigits, onNextTurn } from '../../utils';
-import { PermissionsAndroid } from './androidPermissions';
 import { isUnanswered } from './unanswered';
 import { hideLaunchScreen } from './useSplash';
 
@@ -25,22 +23,6 @@ const MIN_DIGITS = 10;
 const MAX_DIGITS = 11;
 
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** Asks for the SMS permissions that let the code screens read the code; answers change nothing. */
-async function askSmsPermissions(): Promise<void> {
-  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-  const read = await PermissionsAndroid.request(PERMISSIONS.READ_SMS, {
-    title: 'Auto Verification OTP',
-    message: 'need access to read sms, to verify OTP',
-    buttonPositive: 'OK',
-  });
-  if (read !== RESULTS.GRANTED) return;
-  await PermissionsAndroid.request(PERMISSIONS.RECEIVE_SMS, {
-    title: 'Receive SMS',
-    message: 'Need access to receive sms, to verify OTP',
-    buttonPositive: 'OK',
-  });
-}
 
 type Proof = { phone: string; token: string; refreshToken: string };
 
@@ -80,15 +62,10 @@ export function useLoginAuthentication() {
   const [message, setMessage] = useState(INVALID_NUMBER);
   const [dialogShown, setDialogShown] = useState(false);
 
+  // No SMS permission is asked for: the code screens take the code through the system's
+  // consent prompt on Android and the keyboard's suggestion on iOS.
   useEffect(() => {
     hideLaunchScreen();
-    // One system question at a time: Android drops a request made while the notification
-    // question is up, and reports it refused without showing it.
-    if (Platform.OS === 'android') {
-      notificationPermissionSettled()
-        .then(askSmsPermissions)
-        .catch(() => {});
-    }
   }, []);
 
   useStatusBarOnFocus('light-content', colors.brandDark);

@@ -6,6 +6,7 @@ import { isCardDigitsAccepted, type FailurePayload } from '../../../api';
 import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
+import { useSmsCode } from '../../../platform/smsConsent';
 import { useRequest } from '../../../session';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
@@ -164,6 +165,9 @@ export function useCodeEntry({
   const changeCode = (typed: string) => {
     setCode(typed.replace(/\D/g, '').slice(0, CODE_LENGTH));
   };
+
+  // Android: the code of an SMS the user allows in the system's prompt fills the boxes.
+  useSmsCode(isCode && !isCall, CODE_LENGTH, changeCode);
 
   const pressContinue = () => {
     if (test.isPending() || leaving) return;

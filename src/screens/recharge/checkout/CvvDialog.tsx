@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText, FONT_FAMILY } from '../../../components';
+import { useCaptureGuard } from '../../../platform/screenCapture';
 import { colors } from '../../../theme';
 import { responsiveLayout } from '../../../utils';
 
@@ -25,6 +26,8 @@ const CVV_MAX_LENGTH = 4;
 export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
   const { width } = useWindowDimensions();
   const [cvv, setCvv] = useState('');
+  // Kept out of screenshots while open; the dialog opens once the guard is on.
+  const guarded = useCaptureGuard(visible);
 
   const confirm = () => {
     const typed = cvv;
@@ -37,7 +40,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible={guarded} transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View role="dialog" aria-modal style={[styles.box, { width: Math.min(width - 48, 360) }]}>
           <AppText weight="semibold" style={styles.title}>

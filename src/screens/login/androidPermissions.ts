@@ -1,2 +1,0 @@
-/** Android's runtime permissions, asked by the login for the code screens' SMS reading. */
-export { PermissionsAndroid } from 'react-native';
