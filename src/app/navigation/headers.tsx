@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { Header, HeaderColour, RouteName } from '../../navigation/routes';
+import { rowOf } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
 
@@ -8,7 +10,7 @@ export const BACK_COLORS = {
   brand: colors.brandDark,
   checkout: colors.checkoutBack,
   chipSale: colors.chipSaleAccent,
-} as const;
+} as const satisfies Record<HeaderColour, string>;
 
 /** Dimmed while the screen says it is busy. */
 export const dimWhileLoading = (params?: Readonly<Record<string, unknown>>) =>
@@ -37,4 +39,21 @@ export function shownHeader(
       <AppHeader {...props} backColor={backColor} titleColor={titleColor} isDimmed={isDimmed} />
     ),
   };
+}
+
+const DIMMING = {
+  whileLoading: dimWhileLoading,
+  untilLoaded: dimUntilLoaded,
+} as const satisfies Record<NonNullable<Header['dim']>, AppHeaderOptions['isDimmed']>;
+
+/** The options of a route's header as its row in the route table describes it. */
+export function headerOf(route: RouteName): NativeStackNavigationOptions {
+  const header = rowOf(route).header;
+  if (!header) return hiddenHeader;
+  return shownHeader(
+    header.title,
+    BACK_COLORS[header.back],
+    header.dim && DIMMING[header.dim],
+    header.brandTitle ? BACK_COLORS.brand : undefined,
+  );
 }
