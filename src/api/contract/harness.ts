@@ -129,11 +129,23 @@ export async function startWorld() {
 
 export type World = Awaited<ReturnType<typeof startWorld>>;
 
-/** The one request the proxy saw since the last look, with its body parsed. */
+/**
+ * The one request the proxy saw since the last look: its path without the query, and its members
+ * in the order they were sent, read from the query of a GET and from the JSON body otherwise.
+ */
 export function onlyRequest(world: World) {
   expect(world.proxy.requests).toHaveLength(1);
   const [request] = world.proxy.requests.splice(0);
-  return { ...request, members: request.body ? (JSON.parse(request.body) as object) : undefined };
+  const address = new URL(request.path, 'http://proxy.local');
+  const members =
+    request.method === 'GET'
+      ? address.search
+        ? Object.fromEntries(address.searchParams)
+        : undefined
+      : request.body
+        ? (JSON.parse(request.body) as object)
+        : undefined;
+  return { ...request, path: address.pathname, members };
 }
 
 /** Checks the headers the client chose, leaving out those every fetch adds by itself. */
