@@ -90,7 +90,7 @@ export const bearerOnly = (token: string): Record<string, string> => ({
 const trimEnd = (url: string) => url.replace(/\/+$/, '');
 
 /** `url` with the query's members after it ("?" or, when it has one already, "&"). */
-export function withQuery(url: string, query: Readonly<Record<string, string>> = {}): string {
+function withQuery(url: string, query: Readonly<Record<string, string>> = {}): string {
   const pairs = Object.entries(query).map(
     ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
   );

@@ -54,7 +54,7 @@ export interface Params<P> {
   readonly [PARAMS]?: P;
 }
 /** `params: takes<CheckoutParams>()`: the route is opened with these parameters. */
-export const takes = <P>(): Params<P> => ({});
+const takes = <P>(): Params<P> => ({});
 
 export interface RouteRow {
   place: Place;

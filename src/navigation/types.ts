@@ -74,9 +74,9 @@ export interface ChipSaleCard {
 
 // The param lists follow from the route table (`routes.ts`): a route's row names its place and
 // its parameters. Only the tab area, drawn by hand, is written out here.
-export type WalletStackParamList = ParamListOf<'Wallet'>;
-export type ConsumptionStackParamList = ParamListOf<'Consumption'>;
-export type ProfileStackParamList = ParamListOf<'Profile'>;
+type WalletStackParamList = ParamListOf<'Wallet'>;
+type ConsumptionStackParamList = ParamListOf<'Consumption'>;
+type ProfileStackParamList = ParamListOf<'Profile'>;
 
 export type TabParamList = {
   Home: HomeParams | undefined;
@@ -91,7 +91,7 @@ export type RootStackParamList = ParamListOf<'root'> & {
 };
 
 export type RootRouteName = keyof RootStackParamList;
-export type TabRouteName = keyof TabParamList;
+type TabRouteName = keyof TabParamList;
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,

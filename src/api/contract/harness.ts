@@ -6,7 +6,7 @@ import { createRequestTracker } from '../tracker';
 import { createFetchTransport } from '../transport';
 
 /** A request as it crossed the wire. */
-export interface WireRequest {
+interface WireRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
@@ -17,7 +17,7 @@ export interface WireRequest {
  * Stands between the client and the server and writes down every request exactly as it arrived
  * (raw body text, so member order can be checked), then passes it on untouched.
  */
-export async function startRecordingProxy(target: string) {
+async function startRecordingProxy(target: string) {
   const requests: WireRequest[] = [];
   const upstream = new URL(target);
   const server = http.createServer((req, res) => {
@@ -79,7 +79,7 @@ export function wireClient(baseUrl: string, options: Partial<ApiClientOptions> =
 }
 
 /** Activation credentials made up for these tests; the simulator is started with the same. */
-export const TEST_ACTIVATION = {
+const TEST_ACTIVATION = {
   authorization: '0F0F0F0F-1111-4222-8333-444455556666',
   key: 'A1A1A1A1-BBBB-4CCC-8DDD-EEEEFFFF0000',
 };

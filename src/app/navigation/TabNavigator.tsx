@@ -16,8 +16,8 @@ import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
 import type { HomeParams, RootScreenProps, TabParamList } from '../../navigation/types';
 
-export const TAB_ACTIVE_COLOR = colors.tabActive;
-export const TAB_BAR_HEIGHT = 60;
+const TAB_ACTIVE_COLOR = colors.tabActive;
+const TAB_BAR_HEIGHT = 60;
 
 /**
  * Tabs not shown stay mounted under the shown one. A browser would still tab into their buttons
@@ -81,7 +81,7 @@ const tabLabel = (label: string) => ({
 });
 
 /** The home tab hides the tab bar unless it was opened from start-up or asked to show it. */
-export function isTabBarVisible(params: HomeParams | undefined): boolean {
+function isTabBarVisible(params: HomeParams | undefined): boolean {
   return Boolean(params?.isFromSplash || params?.tabBarVisible);
 }
 
