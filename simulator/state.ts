@@ -169,7 +169,7 @@ export function subscriberOf(ctx: Ctx): Subscriber {
 export type Access = 'open' | 'login' | 'proven';
 
 export interface Route {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** An exact path, or a pattern whose groups reach the handler as `params`. */
   path: string | RegExp;
   access: Access;
