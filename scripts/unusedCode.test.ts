@@ -19,7 +19,7 @@ interface KnipIssue {
 async function unused(files: Record<string, string>) {
   const dir = mkdtempSync(join(tmpdir(), 'unused-code-'));
   try {
-    copyFileSync(join(ROOT, 'knip.json'), join(dir, 'knip.json'));
+    copyFileSync(join(ROOT, 'knip.jsonc'), join(dir, 'knip.jsonc'));
     const project = {
       'package.json': JSON.stringify({ name: 'fixture', private: true, main: 'src/app/index.ts' }),
       'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true } }),
