@@ -5,6 +5,7 @@
  * what CI runs, since a change can break a rule in a file it did not touch (an import loop).
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const base = process.argv[2] ?? 'main';
@@ -24,7 +25,10 @@ const changed = [
     ...git(['diff', '--name-only', '--diff-filter=ACMR', 'HEAD']),
     ...git(['ls-files', '--others', '--exclude-standard']),
   ]),
-].sort();
+]
+  // A file committed on the branch and deleted since is no longer there to check.
+  .filter((file) => existsSync(file))
+  .sort();
 
 if (changed.length === 0) {
   process.stdout.write(`Nothing changed since ${base}.\n`);
