@@ -230,7 +230,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The development client's local-network usage text stays out of the builds people install.
       ['./plugins/withDevelopmentClientOnly', { appEnv }],
     ],
-    // PV_ROUTE_LINKS=1 (the browser journeys' export) opens addresses for routes no screen opens.
-    extra: { ...extra, routeLinks: appEnv !== 'production' && env.PV_ROUTE_LINKS === '1' },
+    extra: {
+      ...extra,
+      // PV_ROUTE_LINKS=1 (the browser journeys' export) opens addresses for routes no screen opens.
+      routeLinks: appEnv !== 'production' && env.PV_ROUTE_LINKS === '1',
+      // The app does not use Expo Router, but the Expo CLI looks for its folder anyway and, finding
+      // src/app, prints that it will use it. Naming the folder it would pick anyway keeps
+      // everything as it was and silences that line.
+      router: { root: 'src/app' },
+    },
   };
 };

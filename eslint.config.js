@@ -5,6 +5,7 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 const { importRules } = require('./scripts/importRules');
+const { themeRules } = require('./scripts/themeRules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,36 +56,9 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
-  // --- Colours: hex literals live in the theme --------------------------------------------
-  // Views and components name their colours through src/theme (semantic names), so a colour is
-  // changed in one place. Only the theme, the operator palette in src/config, the icon artwork
-  // and tests may spell a hex value.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/theme/**',
-      'src/config/**',
-      'src/components/icons/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/**/testSupport.{ts,tsx}',
-      'src/**/__mocks__/**',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in src/theme and use colors.<name> instead of a hex literal.',
-        },
-        {
-          selector:
-            'TemplateElement[value.raw=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in src/theme and use colors.<name> instead of a hex literal.',
-        },
-      ],
-    },
-  },
-  // --- end of colour block -----------------------------------------------------------------
+  // --- Colours (and, once switched on, type sizes) come from the theme (scripts/themeRules.js).
+  // refuseLiteralFontSizes goes on once the views take their sizes from src/theme.
+  ...themeRules({ refuseLiteralFontSizes: false }),
   // --- Rooms: which folder of src/ may import which, and no import loops (scripts/importRules.js)
   ...importRules(__dirname),
   // Node files of the tooling.

@@ -1,5 +1,10 @@
 /** Unit and screen tests run in the React Native preset; the simulator's and the tooling's in plain Node. */
 module.exports = {
+  // A screen test takes about a second alone and several times that when the machine is busy
+  // (jest runs one worker per core but one, beside whatever else the developer runs). The limit
+  // is there to end a test that hangs, not to measure speed: it holds at a load of three times
+  // the cores.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -7,6 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waits.js'],
       // The preset's list, plus packages that publish ES modules only under the react-native
       // export condition.
       transformIgnorePatterns: [

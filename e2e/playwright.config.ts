@@ -25,8 +25,11 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Limits for a machine that is busy with other work (the journeys run on the developer's own):
+  // a journey that takes 10 s alone may take three times that. They end a hang; they measure
+  // nothing. Journeys that wait out the app's own repeat pauses set longer ones of their own.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${WEB_PORT}`,

@@ -15,7 +15,6 @@ import {
   forbidden,
   json,
   originOf,
-  parseJsonObject,
   readBody,
   send,
   sendNotJson,
@@ -26,6 +25,7 @@ import { paymentRoutes, runDuePrograms } from './payments';
 import { seedSubscribers } from './seed';
 import type { Ctx, Route, SimConfig, SimState } from './state';
 import { TokenStore } from './tokens';
+import { requestMembers } from './validate';
 
 export interface SimulatorOptions {
   /** 0 picks any free port. */
@@ -167,10 +167,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       const sub = state.subscribers.get(session.msisdn);
       if (sub) runDuePrograms(state, sub, now);
     }
+    const members = requestMembers(method, url.searchParams, raw);
     const ctx: Ctx = {
       state,
       config,
-      body: method === 'GET' ? {} : parseJsonObject(raw),
+      members,
+      body: method === 'GET' ? {} : members,
       req,
       origin: originOf(req, `http://127.0.0.1:${port}`),
       now,

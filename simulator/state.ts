@@ -139,6 +139,12 @@ export function nextId(state: SimState, prefix: string): string {
 export interface Ctx {
   state: SimState;
   config: SimConfig;
+  /**
+   * The members the request carries, for the checks of validate.ts: the query's for a GET, the
+   * JSON body's otherwise (`requestMembers`).
+   */
+  members: Record<string, unknown>;
+  /** The JSON body's members; empty for a GET. */
   body: Record<string, unknown>;
   req: IncomingMessage;
   /** Base address of this server as the client reached it. */
@@ -163,7 +169,7 @@ export function subscriberOf(ctx: Ctx): Subscriber {
 export type Access = 'open' | 'login' | 'proven';
 
 export interface Route {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** An exact path, or a pattern whose groups reach the handler as `params`. */
   path: string | RegExp;
   access: Access;

@@ -1,10 +1,29 @@
 import { createHash } from 'node:crypto';
 
-import { badRequest, forbidden } from './http';
+import { badRequest, forbidden, parseJsonObject } from './http';
 import type { Ctx } from './state';
 
 /**
- * Body members are checked by their exact spelling: the backend's paths mix `transactionID` and
+ * What a request carries for its route to check: the query's members for a GET, the JSON body's
+ * for any other method. A name given twice in a query is refused: which value would count is
+ * anybody's guess.
+ */
+export function requestMembers(
+  method: string,
+  query: URLSearchParams,
+  rawBody: string,
+): Record<string, unknown> {
+  if (method !== 'GET') return parseJsonObject(rawBody);
+  const members: Record<string, string> = {};
+  for (const [name, value] of query) {
+    if (Object.hasOwn(members, name)) throw badRequest(`Membro repetido na consulta: ${name}`);
+    members[name] = value;
+  }
+  return members;
+}
+
+/**
+ * Members (of a body or a query, see `requestMembers`) are checked by their exact spelling: the backend's paths mix `transactionID` and
  * `transactionId`, `paymentID` and `paymentId`, so a misspelt member is a client fault and gets a
  * 400 naming it.
  */
@@ -29,7 +48,7 @@ export function msisdn(body: Record<string, unknown>, name: string): string {
 
 /** The caller's own number: a token opens only its own subscriber's data. */
 export function ownNumber(ctx: Ctx, name: string): string {
-  const value = msisdn(ctx.body, name);
+  const value = msisdn(ctx.members, name);
   if (value !== ctx.session?.msisdn) throw forbidden(`O número em ${name} não é o da sessão.`);
   return value;
 }

@@ -1,7 +1,7 @@
 import type { OperatorIdentity } from '../config/AppConfig';
 import { deliver, reportLater, toResult, type Variant } from './result';
 import type { RequestTracker } from './tracker';
-import { NO_REPLY, type Transport, type TransportOutcome } from './transport';
+import { NO_REPLY, type Method, type Transport, type TransportOutcome } from './transport';
 import type { FailurePayload, ReplyRecord, ResultCallback } from './types';
 
 /** The device queries and formats the requests are built from. */
@@ -30,17 +30,30 @@ export interface CoreConfig {
   onCallbackError?: (error: unknown) => void;
 }
 
-export interface Call {
-  method: 'GET' | 'POST';
+interface CallBase {
   url: string;
   headers: Record<string, string>;
-  /** Members in the order the backend expects them; object key order is kept by JSON.stringify. */
-  body?: ReplyRecord;
+  /**
+   * Members sent in the address, in the order given, each name and value percent-encoded: what a
+   * GET carries instead of a body.
+   */
+  query?: Readonly<Record<string, string>>;
   timeoutMs?: number;
   variant: Variant;
   /** Counted by the pending-request tracker while in flight. */
   tracked?: boolean;
 }
+
+/** One backend request. A GET has no body; any other method may carry a JSON one. */
+export type Call = CallBase &
+  (
+    | { method: 'GET'; body?: never }
+    | {
+        method: Exclude<Method, 'GET'>;
+        /** Members in the order the backend expects them; JSON.stringify keeps key order. */
+        body?: ReplyRecord;
+      }
+  );
 
 export interface RunOptions<T> {
   /** Turns an accepted body into the record the caller reads (lists that came as null...). */
@@ -76,6 +89,15 @@ export const bearerOnly = (token: string): Record<string, string> => ({
 
 const trimEnd = (url: string) => url.replace(/\/+$/, '');
 
+/** `url` with the query's members after it ("?" or, when it has one already, "&"). */
+function withQuery(url: string, query: Readonly<Record<string, string>> = {}): string {
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
 function originOf(url: string): string {
   return /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '';
 }
@@ -101,15 +123,17 @@ export function createCore(config: CoreConfig) {
   /** Sends one request; settles with no reply if the transport fails in any way. */
   function exchange(call: Call): Promise<TransportOutcome> {
     const release = call.tracked ? tracker.register() : undefined;
-    const request = {
+    // Built inside the chain: a text that cannot be encoded (a lone surrogate in a query) ends
+    // as no reply, like any other request that could not be sent.
+    const request = () => ({
       method: call.method,
-      url: call.url,
+      url: withQuery(call.url, call.query),
       headers: call.headers,
       ...(call.body !== undefined ? { body: JSON.stringify(call.body) } : {}),
       timeoutMs: call.timeoutMs ?? READ_TIMEOUT_MS,
-    };
+    });
     return Promise.resolve()
-      .then(() => transport(request))
+      .then(() => transport(request()))
       .then(
         (outcome) => (isOutcome(outcome) ? outcome : NO_REPLY),
         () => NO_REPLY,

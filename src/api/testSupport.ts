@@ -80,11 +80,30 @@ export function answerOf<T>(start: (callback: ResultCallback<T>) => void): Promi
   return new Promise((resolve) => start((...answer) => resolve(answer)));
 }
 
+/** The record an operation answers through its result callback; never for the others. */
+type ReplyOf<K extends keyof ApiClient> =
+  CallbackOf<K> extends [never] ? never : Extract<Parameters<CallbackOf<K>[0]>, [true, unknown]>[1];
+type CallbackOf<K extends keyof ApiClient> = [
+  Extract<Parameters<ApiClient[K]>[number], ResultCallback<any>>,
+];
+
+/** The login replies reach the caller as the backend sent them (`core.run` without a shape). */
+const asSent = <T>(body: ReplyRecord) => body as T;
+
 /**
  * The record reader the client applies to each operation's accepted reply, so that a backend
- * scripted by hand hands screens the same records the real client does.
+ * scripted by hand hands screens the same records the real client does. Every operation of the
+ * client has an entry: a reader returning its record, or null for the two that answer no result
+ * callback. A new operation does not compile until it is here.
  */
-export const REPLY_READERS: Partial<Record<keyof ApiClient, (body: ReplyRecord) => unknown>> = {
+export const REPLY_READERS: {
+  [K in keyof ApiClient]: [ReplyOf<K>] extends [never] ? null : (body: ReplyRecord) => ReplyOf<K>;
+} = {
+  validatePhoneV2: asSent,
+  sendTokenV2: asSent,
+  sendTokenByCall: asSent,
+  validateNumbersPin: asSent,
+  validateNumbersCard: asSent,
   getValuesTokenV2: readValuesReply,
   getCardsTokenV2: readCardsReply,
   addCardV2: readAddCardReply,
@@ -102,4 +121,7 @@ export const REPLY_READERS: Partial<Record<keyof ApiClient, (body: ReplyRecord) 
   cancelProgramRecharge: readCodeReply,
   requestPortability: readPortabilityReply,
   validatePostalCode: readAddressReply,
+  // A promise of its own (rejected with the refusal), and a send that answers nothing.
+  activateChip: null,
+  sendNotification: null,
 };

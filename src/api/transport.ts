@@ -1,9 +1,12 @@
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
 /** One HTTP exchange, reduced to what the client needs from it. */
 export interface TransportRequest {
-  method: 'GET' | 'POST';
+  method: Method;
+  /** With its query, when the call has one. */
   url: string;
   headers: Record<string, string>;
-  /** The JSON text of the body; absent for GET. */
+  /** The JSON text of the body; absent for GET and for calls without one. */
   body?: string;
   /** Give up after this many milliseconds; absent means wait as long as it takes. */
   timeoutMs?: number;

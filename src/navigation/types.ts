@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BackendValue, CardRecord, ValueItem } from '../api';
+import type { ParamListOf } from './routes';
 
 /** What the proof screens receive from the login. */
 export interface LoginProofParams {
@@ -71,14 +72,11 @@ export interface ChipSaleCard {
   digFour: string;
 }
 
-export type WalletStackParamList = { Wallet: undefined };
-export type ConsumptionStackParamList = { Consumption: undefined };
-export type ProfileStackParamList = {
-  Profile: undefined;
-  Terms: undefined;
-  Privacy: undefined;
-  Portability: undefined;
-};
+// The param lists follow from the route table (`routes.ts`): a route's row names its place and
+// its parameters. Only the tab area, drawn by hand, is written out here.
+type WalletStackParamList = ParamListOf<'Wallet'>;
+type ConsumptionStackParamList = ParamListOf<'Consumption'>;
+type ProfileStackParamList = ParamListOf<'Profile'>;
 
 export type TabParamList = {
   Home: HomeParams | undefined;
@@ -88,27 +86,12 @@ export type TabParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
-export type RootStackParamList = {
-  Splash: undefined;
-  LoginAuthentication: undefined;
-  LoginCard: LoginProofParams;
-  LoginSms: LoginProofParams;
-  LoginCall: LoginProofParams;
+export type RootStackParamList = ParamListOf<'root'> & {
   Home: HomeParams | (HomeParams & NavigatorScreenParams<TabParamList>) | undefined;
-  StepByStep: undefined;
-  ExtraBundleCheckout: CheckoutParams;
-  Checkout: CheckoutParams;
-  ProgramRecharge: { isLoading?: boolean } | undefined;
-  PortabilityLogout: undefined;
-  Plan: undefined;
-  UserInformation: { plan: ChipSalePlan };
-  Payment: { plan: ChipSalePlan; userInformation: ChipSaleBuyer };
-  CheckoutChipSale: { plan: ChipSalePlan; userInformation: ChipSaleBuyer; card: ChipSaleCard };
-  Activation: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;
-export type TabRouteName = keyof TabParamList;
+type TabRouteName = keyof TabParamList;
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,

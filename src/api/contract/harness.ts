@@ -6,7 +6,7 @@ import { createRequestTracker } from '../tracker';
 import { createFetchTransport } from '../transport';
 
 /** A request as it crossed the wire. */
-export interface WireRequest {
+interface WireRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
@@ -17,7 +17,7 @@ export interface WireRequest {
  * Stands between the client and the server and writes down every request exactly as it arrived
  * (raw body text, so member order can be checked), then passes it on untouched.
  */
-export async function startRecordingProxy(target: string) {
+async function startRecordingProxy(target: string) {
   const requests: WireRequest[] = [];
   const upstream = new URL(target);
   const server = http.createServer((req, res) => {
@@ -79,7 +79,7 @@ export function wireClient(baseUrl: string, options: Partial<ApiClientOptions> =
 }
 
 /** Activation credentials made up for these tests; the simulator is started with the same. */
-export const TEST_ACTIVATION = {
+const TEST_ACTIVATION = {
   authorization: '0F0F0F0F-1111-4222-8333-444455556666',
   key: 'A1A1A1A1-BBBB-4CCC-8DDD-EEEEFFFF0000',
 };
@@ -129,11 +129,23 @@ export async function startWorld() {
 
 export type World = Awaited<ReturnType<typeof startWorld>>;
 
-/** The one request the proxy saw since the last look, with its body parsed. */
+/**
+ * The one request the proxy saw since the last look: its path without the query, and its members
+ * in the order they were sent, read from the query of a GET and from the JSON body otherwise.
+ */
 export function onlyRequest(world: World) {
   expect(world.proxy.requests).toHaveLength(1);
   const [request] = world.proxy.requests.splice(0);
-  return { ...request, members: request.body ? (JSON.parse(request.body) as object) : undefined };
+  const address = new URL(request.path, 'http://proxy.local');
+  const members =
+    request.method === 'GET'
+      ? address.search
+        ? Object.fromEntries(address.searchParams)
+        : undefined
+      : request.body
+        ? (JSON.parse(request.body) as object)
+        : undefined;
+  return { ...request, path: address.pathname, members };
 }
 
 /** Checks the headers the client chose, leaving out those every fetch adds by itself. */

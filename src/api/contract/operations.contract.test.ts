@@ -154,7 +154,13 @@ describe('operations of a logged-in subscriber', () => {
     [
       string,
       (token: string) => Promise<unknown>,
-      { path: string; headers: 'bearerJson' | 'bearerOnly'; members: [string, unknown][] },
+      {
+        method: 'GET' | 'POST';
+        path: string;
+        headers: 'bearerJson' | 'bearerOnly' | 'none';
+        /** In the order sent: the query's of a GET, the body's of a POST. */
+        members: [string, unknown][];
+      },
       unknown,
     ]
   >([
@@ -162,6 +168,7 @@ describe('operations of a logged-in subscriber', () => {
       'getValuesTokenV2',
       (t) => answerOf((done) => client.getValuesTokenV2(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/GetValues',
         headers: 'bearerOnly',
         members: [
@@ -181,6 +188,7 @@ describe('operations of a logged-in subscriber', () => {
       'getCardsTokenV2',
       (t) => answerOf((done) => client.getCardsTokenV2(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/GetCard',
         headers: 'bearerOnly',
         members: [
@@ -203,6 +211,7 @@ describe('operations of a logged-in subscriber', () => {
           client.rechargeV2(CARLA, '(11) 91234-5678', 2000, CARLA_CARD, false, '123', 'C', t, done),
         ),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/recharge',
         headers: 'bearerJson',
         members: [
@@ -222,6 +231,7 @@ describe('operations of a logged-in subscriber', () => {
       'getBundles',
       (t) => answerOf((done) => client.getBundles(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/VentoraLink/v1/GetBundles',
         headers: 'bearerOnly',
         members: [
@@ -244,6 +254,7 @@ describe('operations of a logged-in subscriber', () => {
           client.bundleBuy(CARLA, CARLA, CARLA_CARD, 'C', 'INT1GB7D', '321', t, done),
         ),
       {
+        method: 'POST',
         path: '/VentoraLink/v1/bundleBuy',
         headers: 'bearerJson',
         members: [
@@ -262,6 +273,7 @@ describe('operations of a logged-in subscriber', () => {
       'getAccountDetails',
       (t) => answerOf((done) => client.getAccountDetails(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/AccountDetails',
         headers: 'bearerJson',
         members: [
@@ -275,6 +287,7 @@ describe('operations of a logged-in subscriber', () => {
       'getBundleInfo',
       (t) => answerOf((done) => client.getBundleInfo(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/BundleInfo',
         headers: 'bearerJson',
         members: [
@@ -288,6 +301,7 @@ describe('operations of a logged-in subscriber', () => {
       'getHomeInfo',
       (t) => answerOf((done) => client.getHomeInfo(CARLA, t, done)),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/homeHistory',
         headers: 'bearerJson',
         members: [
@@ -319,6 +333,7 @@ describe('operations of a logged-in subscriber', () => {
           ),
         ),
       {
+        method: 'POST',
         path: '/tarvikGate/v3/topUpHistory',
         headers: 'bearerJson',
         members: [
@@ -352,6 +367,7 @@ describe('operations of a logged-in subscriber', () => {
           ),
         ),
       {
+        method: 'POST',
         path: '/tarvikGate/v1/infoMonth',
         headers: 'bearerJson',
         members: [
@@ -370,6 +386,21 @@ describe('operations of a logged-in subscriber', () => {
       ],
     ],
     [
+      // A GET: its members, none here, would come in the query.
+      'validatePostalCode',
+      () => answerOf((done) => client.validatePostalCode('01310-100', done)),
+      { method: 'GET', path: '/ws/01310100/json/', headers: 'none', members: [] },
+      [
+        true,
+        expect.objectContaining({
+          logradouro: 'Avenida Paulista',
+          bairro: 'Bela Vista',
+          localidade: 'São Paulo',
+          uf: 'SP',
+        }),
+      ],
+    ],
+    [
       'requestPortability',
       (t) =>
         answerOf((done) =>
@@ -384,6 +415,7 @@ describe('operations of a logged-in subscriber', () => {
           ),
         ),
       {
+        method: 'POST',
         path: '/tarvikGate/v2/submitPortin',
         headers: 'bearerJson',
         members: [
@@ -401,10 +433,11 @@ describe('operations of a logged-in subscriber', () => {
   ])('%s', async (_name, call, wire, answer) => {
     await expect(call(token)).resolves.toEqual(answer);
     const sent = onlyRequest(world);
-    expect(sent.method).toBe('POST');
+    expect(sent.method).toBe(wire.method);
     expect(sent.path).toBe(wire.path);
     expectHeaders(sent.headers, wire.headers, token);
-    expect(Object.entries(sent.members!)).toEqual(wire.members);
+    expect(Object.entries(sent.members ?? {})).toEqual(wire.members);
+    if (wire.method === 'GET') expect(sent.body).toBe('');
   });
 
   it('addCardV2 saves a card that deleteCardV2 then removes', async () => {
@@ -506,24 +539,6 @@ describe('operations of a logged-in subscriber', () => {
 });
 
 describe('operations without a login', () => {
-  it('validatePostalCode asks for the eight digits of a code typed with its dash', async () => {
-    const answer = await answerOf((done) => client.validatePostalCode('01310-100', done));
-    expect(answer).toEqual([
-      true,
-      expect.objectContaining({
-        logradouro: 'Avenida Paulista',
-        bairro: 'Bela Vista',
-        localidade: 'São Paulo',
-        uf: 'SP',
-      }),
-    ]);
-    const sent = onlyRequest(world);
-    expect(sent.method).toBe('GET');
-    expect(sent.path).toBe('/ws/01310100/json/');
-    expectHeaders(sent.headers, 'none');
-    expect(sent.body).toBe('');
-  });
-
   it('activateChip is fulfilled with the new number', async () => {
     await expect(
       client.activateChip({

@@ -2,27 +2,22 @@ import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { routesIn } from '../../navigation/routes';
 import { useMoreContrast } from '../../platform/contrast';
 import { responsiveLayout } from '../../utils/layout';
 import { colors, keptLooks } from '../../theme';
-import { BACK_COLORS, hiddenHeader, shownHeader } from './headers';
+import { headerOf, hiddenHeader } from './headers';
 import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
-import type {
-  ConsumptionStackParamList,
-  HomeParams,
-  ProfileStackParamList,
-  RootScreenProps,
-  TabParamList,
-  WalletStackParamList,
-} from '../../navigation/types';
+import type { HomeParams, RootScreenProps, TabParamList } from '../../navigation/types';
 
-export const TAB_ACTIVE_COLOR = colors.tabActive;
-export const TAB_BAR_HEIGHT = 60;
+const TAB_ACTIVE_COLOR = colors.tabActive;
+const TAB_BAR_HEIGHT = 60;
 
 /**
  * Tabs not shown stay mounted under the shown one. A browser would still tab into their buttons
@@ -32,52 +27,26 @@ export const TAB_BAR_HEIGHT = 60;
 const SCENE_AWAY = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 const Tab = createBottomTabNavigator<TabParamList>();
-const WalletStack = createNativeStackNavigator<WalletStackParamList>();
-const ConsumptionStack = createNativeStackNavigator<ConsumptionStackParamList>();
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
-function WalletNavigator() {
-  return (
-    <WalletStack.Navigator>
-      <WalletStack.Screen
-        name="Wallet"
-        component={screens.Wallet}
-        options={shownHeader('Cartões', BACK_COLORS.brand)}
-      />
-    </WalletStack.Navigator>
-  );
+/** The stack inside a tab: the routes the route table places in it. */
+function tabStack(place: 'Wallet' | 'Consumption' | 'Profile') {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={hiddenHeader}>
+        {routesIn(place).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} options={headerOf(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${place}Stack`;
+  return TabStack;
 }
 
-function ConsumptionNavigator() {
-  return (
-    <ConsumptionStack.Navigator>
-      <ConsumptionStack.Screen
-        name="Consumption"
-        component={screens.Consumption}
-        options={shownHeader('Consumo', BACK_COLORS.brand)}
-      />
-    </ConsumptionStack.Navigator>
-  );
-}
-
-function ProfileNavigator() {
-  return (
-    <ProfileStack.Navigator screenOptions={hiddenHeader}>
-      <ProfileStack.Screen name="Profile" component={screens.Profile} />
-      <ProfileStack.Screen
-        name="Terms"
-        component={screens.Terms}
-        options={shownHeader('Termos de Uso', BACK_COLORS.brand, undefined, BACK_COLORS.brand)}
-      />
-      <ProfileStack.Screen
-        name="Privacy"
-        component={screens.Privacy}
-        options={shownHeader('Privacidade', BACK_COLORS.brand, undefined, BACK_COLORS.brand)}
-      />
-      <ProfileStack.Screen name="Portability" component={screens.Portability} />
-    </ProfileStack.Navigator>
-  );
-}
+const WalletNavigator = tabStack('Wallet');
+const ConsumptionNavigator = tabStack('Consumption');
+const ProfileNavigator = tabStack('Profile');
 
 /** The raised centre button: the brand-coloured circle inside a larger white one, above the bar. */
 function RechargeTabButton({ onPress, style, ...props }: BottomTabBarButtonProps) {
@@ -112,7 +81,7 @@ const tabLabel = (label: string) => ({
 });
 
 /** The home tab hides the tab bar unless it was opened from start-up or asked to show it. */
-export function isTabBarVisible(params: HomeParams | undefined): boolean {
+function isTabBarVisible(params: HomeParams | undefined): boolean {
   return Boolean(params?.isFromSplash || params?.tabBarVisible);
 }
 

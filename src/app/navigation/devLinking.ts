@@ -13,7 +13,7 @@ import { linkPrefixes } from './linkPrefixes';
  * export); a production build has none, and neither has a browser tab opened anywhere else, so
  * the browser's history is left as it is in every other session.
  */
-export const DEV_ROUTE_PATHS = {
+const DEV_ROUTE_PATHS = {
   PortabilityLogout: '/dev/portabilidade',
   Portability: '/dev/perfil/portabilidade',
   Plan: '/dev/chip/plano',

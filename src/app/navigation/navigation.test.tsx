@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { replaceStack } from '../../navigation/replaceStack';
+import { ROUTES, rowOf, type RouteName } from '../../navigation/routes';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -11,41 +12,19 @@ type SeenNavigation = Record<
   Parameters<typeof replaceStack>[0] & { navigate: Function; setParams: Function }
 >;
 
-// Every screen is a probe that shows its route name and hands out its navigation object.
+// Every route of the table is a probe that shows its route name and hands out its navigation
+// object.
 jest.mock('./screens', () => {
   const { useNavigation, useRoute } = require('@react-navigation/native');
   const { Text } = require('react-native');
+  const { ROUTES } = require('../../navigation/routes');
   const seen: Record<string, unknown> = {};
   function Probe() {
     const route = useRoute();
     seen[route.name] = useNavigation();
     return <Text>{`screen:${route.name}`}</Text>;
   }
-  const names = [
-    'Splash',
-    'LoginAuthentication',
-    'LoginCard',
-    'LoginSms',
-    'LoginCall',
-    'StepByStep',
-    'ExtraBundleCheckout',
-    'Checkout',
-    'ProgramRecharge',
-    'PortabilityLogout',
-    'Plan',
-    'UserInformation',
-    'Payment',
-    'CheckoutChipSale',
-    'Activation',
-    'HomeTab',
-    'Wallet',
-    'Consumption',
-    'Profile',
-    'Terms',
-    'Privacy',
-    'Portability',
-  ];
-  return { screens: Object.fromEntries(names.map((n) => [n, Probe])), seen };
+  return { screens: Object.fromEntries(Object.keys(ROUTES).map((n) => [n, Probe])), seen };
 });
 const { seen } = jest.requireMock('./screens') as { seen: SeenNavigation };
 
@@ -102,6 +81,25 @@ describe('navigation map', () => {
     expect(await screen.findByText('screen:LoginAuthentication')).toBeTruthy();
     expect(rootRoutes()).toEqual(['LoginAuthentication']);
   });
+
+  // Each row of the route table is drawn where the row places it, under the header it names.
+  it.each(Object.keys(ROUTES).filter((name) => name !== 'HomeTab') as RouteName[])(
+    '%s opens from the route table',
+    async (name) => {
+      const { ref } = renderNavigator();
+      await screen.findByText('screen:Splash');
+      const { place, header } = rowOf(name);
+      const navigate = ref.navigate as (route: string, params?: object) => void;
+      const params = { phone: '11987654321', token: 't', refreshToken: 'r', isLoading: false };
+      act(() =>
+        place === 'root'
+          ? navigate(name, params)
+          : navigate('Home', { screen: place, params: { screen: name } }),
+      );
+      expect(await screen.findByText(`screen:${name}`)).toBeTruthy();
+      if (header?.title) expect(screen.getByText(header.title)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['LoginSms', undefined, true],

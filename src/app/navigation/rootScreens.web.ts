@@ -1,8 +1,11 @@
+import type { ComponentType } from 'react';
+
+import { routesIn, rowOf, type RouteTable } from '../../navigation/routes';
 import * as login from '../../screens/login';
 import { isLoggedIn } from '../../screens/login/useSplash';
 import { preloadDeviceDetails } from '../../utils/device';
 import { afterFonts, later, prefetchOnceShown } from './later';
-import type { screens as phoneScreens } from './screens';
+import type { RootScreenMap } from './rootScreens';
 
 /**
  * The web's root routes. The start-up, login and code screens come with the first file; every
@@ -29,34 +32,30 @@ function prefetchAfterLogin(): void {
   preloadDeviceDetails().catch(ignore);
 }
 
-type Route = keyof typeof phoneScreens;
-const fromAfterLogin = <R extends Route>(route: R) =>
-  later(loadAfterLogin, (m) => m.screens[route], route);
+type RootRoute = keyof RootScreenMap;
+const fromAfterLogin = (route: RootRoute) => later(loadAfterLogin, (m) => m.screens[route], route);
 
-export const rootScreens: typeof phoneScreens = {
+/** The routes the table draws from the first file: all of them the login's. */
+type FirstFileRoute = {
+  [R in RootRoute]: RouteTable[R] extends { firstFile: true } ? R : never;
+}[RootRoute];
+const firstFile: Record<FirstFileRoute, ComponentType<any>> = login;
+
+/** The first file's screens that also fetch what comes after them. */
+const prefetching: Partial<Record<FirstFileRoute, ComponentType<any>>> = {
   Splash: prefetchOnceShown(login.Splash, 'Splash', prefetchAfterLogin, isLoggedIn),
   LoginAuthentication: afterFonts(
     prefetchOnceShown(login.LoginAuthentication, 'LoginAuthentication', prefetchAfterLogin),
     'LoginAuthentication',
   ),
-  LoginCard: afterFonts(login.LoginCard, 'LoginCard'),
-  LoginSms: afterFonts(login.LoginSms, 'LoginSms'),
-  LoginCall: afterFonts(login.LoginCall, 'LoginCall'),
-  StepByStep: fromAfterLogin('StepByStep'),
-  ExtraBundleCheckout: fromAfterLogin('ExtraBundleCheckout'),
-  Checkout: fromAfterLogin('Checkout'),
-  ProgramRecharge: fromAfterLogin('ProgramRecharge'),
-  PortabilityLogout: fromAfterLogin('PortabilityLogout'),
-  Plan: fromAfterLogin('Plan'),
-  UserInformation: fromAfterLogin('UserInformation'),
-  Payment: fromAfterLogin('Payment'),
-  CheckoutChipSale: fromAfterLogin('CheckoutChipSale'),
-  Activation: fromAfterLogin('Activation'),
-  HomeTab: fromAfterLogin('HomeTab'),
-  Wallet: fromAfterLogin('Wallet'),
-  Consumption: fromAfterLogin('Consumption'),
-  Profile: fromAfterLogin('Profile'),
-  Terms: fromAfterLogin('Terms'),
-  Privacy: fromAfterLogin('Privacy'),
-  Portability: fromAfterLogin('Portability'),
 };
+
+function drawn(route: RootRoute): ComponentType<any> {
+  if (!rowOf(route).firstFile) return fromAfterLogin(route);
+  const name = route as FirstFileRoute;
+  return prefetching[name] ?? afterFonts(firstFile[name], name);
+}
+
+export const rootScreens = Object.fromEntries(
+  routesIn('root').map((route) => [route, drawn(route)]),
+) as RootScreenMap;
