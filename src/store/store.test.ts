@@ -93,6 +93,7 @@ describe('clearSession', () => {
       'CHANGE_UNSHOW_PHONES',
       'CLEAR_PROGRAM_RECHARGE',
       'REMOVE_HISTORIC_CARD',
+      'CLEAR_IN_FLIGHT',
     ]);
     for (const s of SLICE_NAMES.filter((x) => x !== 'phones')) {
       expect((state[s] as Record<string, Record<string, unknown>>)[s][s]).toBeNull();
@@ -291,9 +292,7 @@ function limitedStorage(limit: number) {
 
 /** One month of usage records (about 110 characters each once stored), as the tab keeps it. */
 const usageMonth = (month: string, records: number) => ({
-  isLoading: false,
-  isError: false,
-  isEmpty: false,
+  status: 'ready' as const,
   year: '2026',
   month,
   details: Array.from({ length: records }, (_, i) => ({
@@ -425,6 +424,11 @@ describe('what the stored copy keeps', () => {
     rechargeStatus: 'sucesso',
   };
   const month = (m: string) => usageMonth(m, 2);
+  /** The same month as the copy has always kept it: its status as three flags. */
+  const storedMonth = (m: string) => {
+    const { status: _status, ...rest } = usageMonth(m, 2);
+    return { isLoading: false, isError: false, isEmpty: false, ...rest };
+  };
 
   /** A copy exactly as the earlier version wrote it: one entry, every slice inside it. */
   const earlierCopy = wrap({
@@ -432,7 +436,9 @@ describe('what the stored copy keeps', () => {
     credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials } },
     history: { history: { type: 'ADD_HISTORY', history: [{ ...topUp, cpf: CPF }] } },
     cards: { cards: { type: 'ADD_CARDS', cards: [{ ...card, ...secrets }] } },
-    historic: { historic: { type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(month) } },
+    historic: {
+      historic: { type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(storedMonth) },
+    },
     progressInfo: { progressInfo: { type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } } },
     phones: { phones: { type: 'CHANGE_UNSHOW_PHONES', phones: true } },
     programRecharge: {

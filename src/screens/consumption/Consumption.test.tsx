@@ -38,13 +38,16 @@ const MARCH = [
   usage('09', 'data', 2_500_000_000, 'Internet móvel 4G', '2384,2 MB'),
 ];
 
-const month = (fields: Partial<HistoricMonth> & Pick<HistoricMonth, 'year' | 'month'>) => ({
-  isLoading: false,
-  isError: false,
-  isEmpty: true,
+const month = (
+  fields: Partial<HistoricMonth> & Pick<HistoricMonth, 'year' | 'month'>,
+): HistoricMonth => ({
+  status: 'empty',
   details: [],
   ...fields,
 });
+
+/** March as a stored month holds it, newest first (the raw records, as an earlier copy kept them). */
+const storedMarch = () => [...MARCH].reverse() as unknown as HistoricMonth['details'];
 
 async function open(seed?: (store: AppStore) => void) {
   return renderApp({
@@ -66,7 +69,7 @@ const asked = (app: App) =>
 const monthsOf = (app: App) =>
   (sliceData(app.store.getState(), 'historic') as HistoricMonth[] | null)?.map(
     (m) =>
-      `${m.year}-${m.month}${m.isLoading ? ' loading' : m.isError ? ' error' : m.isEmpty ? ' empty' : ''}`,
+      `${m.year}-${m.month}${{ loading: ' loading', failed: ' error', empty: ' empty', ready: '' }[m.status]}`,
   ) ?? null;
 /** The month numbers asked for, in order. */
 const monthsAsked = (app: App) =>
@@ -119,7 +122,7 @@ describe('first show', () => {
           type: 'ADD_HISTORIC',
           historic: [
             month({ year, month: String(Number(m) - 1).padStart(2, '0') }),
-            month({ year, month: m, isEmpty: false, details: [...MARCH].reverse() }),
+            month({ year, month: m, status: 'ready', details: storedMarch() }),
           ],
         }),
       ),
@@ -255,9 +258,9 @@ describe('month paging', () => {
 
 // A month stored while loading (the app closed before its answer) or failed is asked again.
 describe('a month left unfinished', () => {
-  const LOADED = { isEmpty: false, details: [...MARCH].reverse() };
-  const LOADING = { isLoading: true, isError: true };
-  const FAILED = { isError: true };
+  const LOADED = { status: 'ready' as const, details: storedMarch() };
+  const LOADING = { status: 'loading' as const };
+  const FAILED = { status: 'failed' as const };
   const withMonths =
     (feb: Partial<HistoricMonth>, mar: Partial<HistoricMonth>) => (store: AppStore) =>
       store.dispatch(

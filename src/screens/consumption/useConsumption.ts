@@ -113,11 +113,12 @@ export function useConsumption() {
     });
   }, [loadHistoricByMonth, scrollToEnd, setRefreshing, shown]);
 
-  const leftActive = !!shown && !shown.isLoading && !shown.isError;
+  const leftActive = !!shown && shown.status !== 'loading' && shown.status !== 'failed';
   const rightActive = !!historic && index < historic.length - 1;
 
   const onLeft = useCallback(() => {
-    if (!shown || shown.isLoading || shown.isError || refreshingNow.current) return;
+    if (!shown || shown.status === 'loading' || shown.status === 'failed' || refreshingNow.current)
+      return;
     prevHistoric(shown);
   }, [prevHistoric, shown]);
 
@@ -145,7 +146,7 @@ export function useConsumption() {
   );
 
   const graphic =
-    shown && !shown.isLoading ? getDataGraphicMemo(shown.details, shown.month, series) : null;
+    shown && shown.status !== 'loading' ? getDataGraphicMemo(shown.details, shown.month, series) : null;
 
   const openRecharge = useCallback(() => navigation.navigate('StepByStep'), [navigation]);
 

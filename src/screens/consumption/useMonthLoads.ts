@@ -87,7 +87,7 @@ export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: Mo
    */
   const askAgainIfUnfinished = useCallback(
     (entry: HistoricMonth | undefined) => {
-      if (!entry || (!entry.isLoading && !entry.isError)) return;
+      if (!entry || (entry.status !== 'loading' && entry.status !== 'failed')) return;
       if (asking.current.has(monthKey(entry))) return;
       const list = storedList() ?? [];
       dispatch(

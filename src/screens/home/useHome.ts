@@ -47,7 +47,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
         const figures =
           ok && reply.code === 'P00' && Array.isArray(reply.infoDetails)
             ? reply.infoDetails
-            : { error: true };
+            : ({ error: true } as const);
         dispatch(addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: figures }));
       },
     });
