@@ -27,8 +27,14 @@ export interface CheckoutCard extends CardRecord {
 /** The wizard's steps a checkout's "Editar" links return to: number, value, payment kind. */
 export type WizardEditStep = 0 | 1 | 2;
 
+/** What the wizard is told by a checkout's "Editar": the step to show (`at` tells presses apart). */
+export interface WizardParams {
+  edit?: { step: WizardEditStep; at: number };
+}
+
 export interface CheckoutParams {
-  goBackWithEdit?: (step: WizardEditStep) => void;
+  /** The wizard's route, which an "Editar" sends back to with the step to show. */
+  wizardKey?: string;
   card?: CheckoutCard;
   value?: ValueItem;
   phoneToRecharge?: string;
@@ -83,7 +89,7 @@ export type ProfileStackParamList = {
 export type TabParamList = {
   Home: HomeParams | undefined;
   Wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
-  StepByStep: undefined;
+  StepByStep: WizardParams | undefined;
   Consumption: NavigatorScreenParams<ConsumptionStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
@@ -95,7 +101,7 @@ export type RootStackParamList = {
   LoginSms: LoginProofParams;
   LoginCall: LoginProofParams;
   Home: HomeParams | (HomeParams & NavigatorScreenParams<TabParamList>) | undefined;
-  StepByStep: undefined;
+  StepByStep: WizardParams | undefined;
   ExtraBundleCheckout: CheckoutParams;
   Checkout: CheckoutParams;
   ProgramRecharge: { isLoading?: boolean } | undefined;

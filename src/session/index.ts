@@ -29,3 +29,4 @@ export {
   type SessionLogin,
 } from './operations';
 export { RENEWAL_TIMEOUT_MS } from './renewTokens';
+export { useFlow, type FlowRunner } from './useFlow';

@@ -26,13 +26,18 @@ export const inFlightOf = (state: RootState): InFlight =>
   sliceData(state, 'inFlight') ?? NOTHING_IN_FLIGHT;
 
 function update(store: StoreLike, change: (now: InFlight) => InFlight): void {
-  store.dispatch(setInFlight({ type: 'SET_IN_FLIGHT', inFlight: change(inFlightOf(store.getState())) }));
+  store.dispatch(
+    setInFlight({ type: 'SET_IN_FLIGHT', inFlight: change(inFlightOf(store.getState())) }),
+  );
 }
 
 const sameNumber = (a: string, b: string) => nationalPhoneDigits(a) === nationalPhoneDigits(b);
 
 /** The open payment of unknown outcome for a number, the newest when there are several. */
-export function pendingPaymentFor(state: RootState, phoneToRecharge: string): PendingPayment | null {
+export function pendingPaymentFor(
+  state: RootState,
+  phoneToRecharge: string,
+): PendingPayment | null {
   const open = inFlightOf(state).payments.filter((p) =>
     sameNumber(p.phoneToRecharge, phoneToRecharge),
   );

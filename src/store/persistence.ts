@@ -320,7 +320,9 @@ function readCardWrite(v: unknown): PendingCardWrite | null {
   return {
     kind: v.kind,
     sentAt: v.sentAt as string,
-    ...(isBackendValue(v.paymentID) ? { paymentID: v.paymentID as PendingCardWrite['paymentID'] } : {}),
+    ...(isBackendValue(v.paymentID)
+      ? { paymentID: v.paymentID as PendingCardWrite['paymentID'] }
+      : {}),
   };
 }
 
@@ -346,7 +348,9 @@ export function inFlightFromStored(stored: unknown, now: Date = new Date()): InF
 const TO_STORED: Partial<Record<SliceName, (data: unknown) => unknown>> = {
   historic: (data) =>
     Array.isArray(data)
-      ? data.map((m) => (isObject(m) && typeof m.status === 'string' ? monthToStored(m as never) : m))
+      ? data.map((m) =>
+          isObject(m) && typeof m.status === 'string' ? monthToStored(m as never) : m,
+        )
       : data,
 };
 
@@ -369,7 +373,8 @@ function convertSlice(
 }
 
 /** A slice as the copy keeps it. */
-export const sliceToStored = (slice: string, value: unknown) => convertSlice(TO_STORED, slice, value);
+export const sliceToStored = (slice: string, value: unknown) =>
+  convertSlice(TO_STORED, slice, value);
 
 /** A slice from the copy, as the store holds it. */
 export const sliceFromStored = (slice: string, value: unknown) =>

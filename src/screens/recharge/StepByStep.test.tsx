@@ -123,7 +123,7 @@ describe('the recharge wizard', () => {
         value: VALUES[1],
         phoneToRecharge: LOGIN.phone,
         bundleId: '',
-        goBackWithEdit: expect.any(Function),
+        wizardKey: expect.any(String),
       },
     });
   });

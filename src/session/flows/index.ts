@@ -5,10 +5,10 @@ export {
   type ProgramChange,
 } from './changeProgram';
 export {
-  confirmPayment,
-  isThePayment,
+  isPaymentFound,
   pay,
+  searchPayment,
+  type OtherCandidates,
   type Payment,
   type PaymentOutcome,
-  type PaymentSearch,
 } from './payment';
