@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawScreens, LOGIN, nextTurn, renderApp, type Answer } from '../../session/testSupport';
 import { memoryStorage, pendingPaymentFor, sliceData } from '../../store';
@@ -379,5 +379,73 @@ describe('the checkouts', () => {
     expect(app.rootStack()).toHaveLength(1);
     expect(wizard.params).toEqual({ edit: { step, at: expect.any(Number) } });
     expect(screen.getByText(step === 1 ? /^2\. Agora/ : /^3\. E, por fim/)).toBeOnTheScreen();
+  });
+});
+
+describe('a payment of unknown outcome, wherever the next checkout starts', () => {
+  const bundle = { value: 1000, bundleId: 'B', note: 'Pacote 3GB|||' };
+  type Way = (app: CheckoutApp) => Promise<CheckoutApp>;
+  const again =
+    (route: 'Checkout' | 'ExtraBundleCheckout', routeParams: ReturnType<typeof params>): Way =>
+    async (app) => {
+      act(() => app.navigation.goBack());
+      act(() => app.navigation.navigate(route, routeParams));
+      return app;
+    };
+  /** The copy written, the app closed, and a new one started from the same storage. */
+  const restart: Way = async (app) => {
+    await app.close();
+    return openCheckout('Checkout', params(VALUES[1]), app.storage);
+  };
+
+  it.each<[string, Way, boolean]>([
+    ['back to the wizard and to the summary again', again('Checkout', params(VALUES[1])), true],
+    ['another value', again('Checkout', params(VALUES[0])), true],
+    ['the other checkout', again('ExtraBundleCheckout', params(bundle, 'B')), true],
+    ['a restart', restart, true],
+  ])('%s: "Confirmar" searches, asks, and pays again only after "Sim"', async (_case, way) => {
+    const first = await openCheckout('Checkout', params(VALUES[1]), memoryStorage());
+    // The copy starts with a login, as a subscriber's would.
+    seedLogin()(first.store);
+    await sendPayment(first);
+    await first.reply('rechargeV2', ...NO_REPLY);
+    await first.reply('getHistoryV3', ...history());
+    press('Ok');
+
+    const app = await way(first);
+    const asked = app.callsOf('getHistoryV3').length;
+    press('Confirmar');
+    expect(screen.queryByText('Digite o CVV do cartão')).toBeNull();
+    expect(app.callsOf('getHistoryV3')).toHaveLength(asked + 1);
+    await app.reply('getHistoryV3', ...history());
+    expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
+    press('Não');
+    expect(payments(first).length + (app === first ? 0 : payments(app).length)).toBe(1);
+
+    press('Confirmar');
+    await app.reply('getHistoryV3', ...history());
+    press('Sim');
+    confirmCvv();
+    await app.reply('getHistoryV3', ...history());
+    expect(payments(first).length + (app === first ? 0 : payments(app).length)).toBe(2);
+  });
+
+  it('found after a restart: the success, closed, and no new payment', async () => {
+    const storage = memoryStorage();
+    const first = await openCheckout('Checkout', params(VALUES[1]), storage);
+    seedLogin()(first.store);
+    await sendPayment(first, '123', history(paid({ at: -1, smsisdn: undefined })));
+    await first.reply('rechargeV2', ...NO_REPLY);
+    await first.reply('getHistoryV3', ...history(paid({ at: -1, smsisdn: undefined })));
+    expect(screen.getByText(PAYMENT_UNCONFIRMED)).toBeOnTheScreen();
+    await first.close();
+
+    const app = await openCheckout('Checkout', params(VALUES[1]), storage);
+    press('Confirmar');
+    await app.reply('getHistoryV3', ...history(paid({ at: -1, smsisdn: undefined }), paid()));
+    expect(screen.getByText(PAYMENT_FOUND)).toBeOnTheScreen();
+    expect(pendingPaymentFor(app.store.getState(), TO_RECHARGE)).toBeNull();
+    expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([[true, '', 2000]]);
+    expect(payments(app)).toHaveLength(0);
   });
 });
