@@ -142,7 +142,6 @@ describe('a subscriber without cards', () => {
   it.each<[string, Answer]>([
     ['"P00" with no list', [true, { code: 'P00', cardList: null }]],
     ['"P00" with an empty list', [true, { code: 'P00', cardList: [] }]],
-    ['"P01"', [true, { code: 'P01', msg: 'Nenhum cartão' }]],
   ])('%s means no cards: the form without "Voltar", empty lists', async (_case, answer) => {
     const app = await open();
     await app.reply('getCardsTokenV2', ...answer);
@@ -158,6 +157,8 @@ describe.each<[string, Answer]>([
   ['unavailable', [false, { status: 503, data: null }]],
   ['unanswered', [false, {}]],
   ['another code', [true, { code: 'P09', msg: 'Erro' }]],
+  // "P01" belongs to other operations: for the card list it tells nothing either.
+  ['answered "P01"', [true, { code: 'P01', msg: 'Nenhum cartão' }]],
 ])('a card list %s', (_case, answer) => {
   it('with nothing stored: an error view with a retry, not the form', async () => {
     const app = await open();

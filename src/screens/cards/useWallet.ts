@@ -2,18 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import {
+  cardListOf,
   failureKind,
   failureMessage,
   type Answer,
   type BackendValue,
-  type CardRecord,
-  type CardsReply,
+  type CodeReply,
 } from '../../api';
 import type { CardFields } from '../../components/CreditCard';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
 import { useRequest } from '../../session';
-import { addCards, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import {
+  addCards,
+  cardListInDoubt,
+  closeCardWrite,
+  closeCardWrites,
+  openCardWrite,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type PendingCardWrite,
+} from '../../store';
 import { colors } from '../../theme';
 import { useCardMonths } from './useCardMonths';
 
@@ -30,16 +41,9 @@ function failureText(payload: Parameters<typeof failureKind>[0], fallback: strin
   return (failureKind(payload) === 'refused' && failureMessage(payload)) || fallback;
 }
 
-/**
- * The saved cards an answer tells of: the list of a "P00" (none counts as empty), no cards for
- * "P01"; null for any other answer, which tells nothing and must not erase the stored cards.
- */
-export function loadedCards(...[ok, reply]: Answer<CardsReply>): CardRecord[] | null {
-  if (!ok) return null;
-  if (reply.code === 'P00') return reply.cardList ?? [];
-  if (reply.code === 'P01') return [];
-  return null;
-}
+/** Whether the backend answered a card write for itself: else it may have been done all the same. */
+const answered = (...[ok, reply]: Answer<CodeReply>) =>
+  ok || ['refused', 'httpRefused', 'unauthorized'].includes(failureKind(reply));
 
 type WalletNavigation = TabScreenProps<'Wallet'>['navigation'];
 
@@ -48,7 +52,7 @@ export function useWallet() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<WalletNavigation>();
-  const cards = useAppSelector((state) => sliceData(state, 'cards')) as CardRecord[] | null;
+  const cards = useAppSelector((state) => sliceData(state, 'cards'));
   const months = useCardMonths(cards);
 
   const [message, setMessage] = useState('');
@@ -83,8 +87,9 @@ export function useWallet() {
       args: [],
       renew: true,
       writeStore: (...answer) => {
-        const list = loadedCards(...answer);
+        const list = cardListOf(...answer);
         if (!list) return;
+        closeCardWrites(store);
         // The emptied per-card list is stored under the card list's action name, as it always was.
         months.storeHistoric([], 'ADD_CARDS');
         dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
@@ -93,7 +98,7 @@ export function useWallet() {
     if (!answer) return;
     setLoading(false);
     setRefreshing(false);
-    const list = loadedCards(...answer);
+    const list = cardListOf(...answer);
     setListFailed(list === null);
     if (!list) return;
     if (list.length > 0) months.addHistoricDefault(index, list);
@@ -118,7 +123,17 @@ export function useWallet() {
       name: form.name,
     };
     setLoading(true);
-    const answer = await addRequest.send({ operation: 'addCardV2', args: [card], renew: true });
+    // Written before it goes out: an unanswered save leaves the stored list in doubt.
+    const write: PendingCardWrite = { kind: 'add', sentAt: new Date().toISOString() };
+    openCardWrite(store, write);
+    const answer = await addRequest.send({
+      operation: 'addCardV2',
+      args: [card],
+      renew: true,
+      writeStore: (...reply) => {
+        if (answered(...reply)) closeCardWrite(store, write);
+      },
+    });
     if (!answer) return;
     const [ok, reply] = answer;
     if (ok && reply.code === 'P00') {
@@ -142,10 +157,19 @@ export function useWallet() {
   const removeCard = async () => {
     if (removeRequest.isPending()) return;
     setLoading(true);
+    const write: PendingCardWrite = {
+      kind: 'remove',
+      paymentID: cardToRemove.current,
+      sentAt: new Date().toISOString(),
+    };
+    openCardWrite(store, write);
     const answer = await removeRequest.send({
       operation: 'deleteCardV2',
       args: [cardToRemove.current],
       renew: true,
+      writeStore: (...reply) => {
+        if (answered(...reply)) closeCardWrite(store, write);
+      },
     });
     if (!answer) return;
     const [ok, reply] = answer;
@@ -160,12 +184,13 @@ export function useWallet() {
   // First show: the card list when there is none, else its months.
   useEffect(() => {
     const state = store.getState();
-    const stored = sliceData(state, 'cards') as CardRecord[] | null;
+    const stored = sliceData(state, 'cards');
     const historic = sliceData(state, 'historicCard');
     // Only the store and the requests are touched here (the carousel already starts at card 0);
     // the card list's state is set when it is answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!stored || stored.length === 0) void getCards();
+    // A card saved or removed without an answer leaves the stored list in doubt: asked again.
+    if (!stored || stored.length === 0 || cardListInDoubt(state)) void getCards();
     else if (!historic || historic.length === 0) months.addHistoricDefault(0, stored);
     else months.getHistoricByCard(0);
     // Once, when the tab is created.

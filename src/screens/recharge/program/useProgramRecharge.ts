@@ -31,6 +31,9 @@ export const CANCEL_FAILED =
 /** A cancel the backend accepted without a text of its own. */
 export const CANCELLED = 'Sua recarga programada foi cancelada.';
 export const CHANGE_FAILED = 'Oops! Não foi possível alterar, tente novamente';
+/** A card change waits for the card list with the holder's document; it could not be had. */
+export const CARD_DOCUMENT_FAILED =
+  'Não foi possível carregar os dados do cartão para alterar a recarga programada.\nEscolha o cartão novamente para tentar de novo.';
 
 /** How long the overlay shows when the programme is already held. */
 export const FIRST_SHOW_MS = 680;
@@ -142,8 +145,22 @@ export function useProgramRecharge() {
     void replace(item && programme ? valueChange(programme, item) : null);
   };
 
-  const changeCardProgramRecharge = (card: CardRecord) => {
-    void replace(programme ? cardChange(programme, { ...card, cpf: loads.cpfOf(card) }) : null);
+  /** The card's own document goes with the change: it waits for the fresh list that has it. */
+  const changeCardProgramRecharge = async (card: CardRecord) => {
+    if (!programme || !cardChange(programme, card) || replacing.current) {
+      setSheetOpen(false);
+      return;
+    }
+    setSheetOpen(false);
+    setLoading(true);
+    const fresh = await loads.freshCard(card);
+    if (!mounted.current) return;
+    if (!fresh) {
+      setLoading(false);
+      showMessage(CARD_DOCUMENT_FAILED);
+      return;
+    }
+    await replace(cardChange(programme, fresh));
   };
 
   const openSheet = (what: Editing) => {
@@ -208,7 +225,7 @@ export function useProgramRecharge() {
     closeSheet: () => setSheetOpen(false),
     reloadValues: loads.reloadValues,
     changeValueProgramRecharge,
-    changeCardProgramRecharge,
+    changeCardProgramRecharge: (card: CardRecord) => void changeCardProgramRecharge(card),
     confirmOpen,
     openConfirm: () => setConfirmOpen(true),
     closeConfirm: () => setConfirmOpen(false),
