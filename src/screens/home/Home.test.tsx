@@ -247,6 +247,21 @@ describe('home tab', () => {
     expect(screen.getByText('#sucesso')).toBeOnTheScreen();
   });
 
+  it('the pull indicator goes with the first top-up answer while its repeats go on', async () => {
+    const app = await open({ fromSplash: true });
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
+    await app.reply('getProgramRecharge', true, { code: 'P01', program: [] });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    await app.reply('getHistoryV3', false, { status: 500, data: null });
+    expect(pull().props.refreshing).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(app.callsOf('getHistoryV3')).toHaveLength(3);
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
+    expect(pull().props.refreshing).toBe(false);
+    expect(sliceData(app.store.getState(), 'history')).toEqual([]);
+  });
+
   it('a consumption failure stores the error; the retry waits, then shows the figures', async () => {
     const app = await open({ fromSplash: true });
     await app.reply('getAccountDetails', true, ACCOUNT);

@@ -93,8 +93,9 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     if (!told(answer, programToStore)) setProgramFailed(true);
   }, [loadProgram]);
 
+  // The indicator goes when the first answer comes; the repeats go on behind it.
   const refreshHistory = useCallback(async () => {
-    const answer = await loadTopUps();
+    const answer = await loadTopUps(() => setPullRefreshing(false));
     if (answer) setPullRefreshing(false);
   }, [loadTopUps]);
 
