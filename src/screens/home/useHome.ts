@@ -4,8 +4,18 @@ import { BackHandler } from 'react-native';
 import type { AccountReply } from '../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { programToStore, useRequest } from '../../session';
-import { addProfile, addProgressInfo, sliceData, useAppDispatch, useAppStore } from '../../store';
+import { programToStore, useFlow, useRequest } from '../../session';
+import { finishProgramChange } from '../../session/flows';
+import {
+  addProfile,
+  addProgressInfo,
+  programChangeOf,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type ProfileRecord as StoredProfile,
+} from '../../store';
 import { colors } from '../../theme';
 import { told, useOwnLogin, useProgramLoad, useTopUpLoad } from './loads';
 
@@ -13,6 +23,7 @@ export const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.
 
 /** The account details as shown and stored: the reply plus the plan name. */
 export type ProfileRecord = AccountReply & { planDescription: string; isLoading: boolean };
+export type { StoredProfile };
 
 const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';
 
@@ -24,6 +35,9 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const progress = useRequest(own);
   const loadTopUps = useTopUpLoad(own);
   const loadProgram = useProgramLoad(own);
+  // A programme change cut short (a reload, a restart) is finished here, or told.
+  const programChange = useAppSelector(programChangeOf);
+  const finishing = useFlow();
 
   const [shownProfile, setShownProfile] = useState<ProfileRecord | null>(() =>
     route.params?.isFromSplash
@@ -113,6 +127,7 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getInfo();
     void loadProgramRecharge();
+    void finishing.run((session) => finishProgramChange({ ...session, login: own.login }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -144,6 +159,10 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     consumptionReloading,
     reloadInfoProgress,
     programFailed,
+    programChanging: programChange?.stage === 'deleted' || programChange?.stage === 'creating',
+    programChangeStopped: programChange?.stage === 'stopped',
+    finishProgramChange: () =>
+      void finishing.run((session) => finishProgramChange({ ...session, login: own.login }, true)),
     goToStepByStep: () => navigation.navigate('StepByStep'),
     goToStepByStepWithProgramRecharge: () => navigation.navigate('StepByStep'),
     goToProgramRecharge: () => navigation.navigate('ProgramRecharge'),

@@ -1,5 +1,7 @@
 export {
   changeProgram,
+  DEFAULT_DOCUMENT,
+  finishProgramChange,
   reloadProgram,
   type ChangeOutcome,
   type ProgramChange,

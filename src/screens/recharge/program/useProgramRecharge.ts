@@ -129,12 +129,16 @@ export function useProgramRecharge() {
     replacing.current = true;
     setLoading(true);
     const { editing: changed, ...sent } = change;
-    const outcome = await changeProgram({ ...session, login: own.login }, sent, (made) => {
-      if (!mounted.current) return;
-      showBanner({ kind: made ? 'success' : 'failure', editing: changed });
-      // A refusal leaves the screen as it was while the programme loads again behind it.
-      if (!made) setLoading(false);
-    });
+    const outcome = await changeProgram(
+      { ...session, login: own.login },
+      { ...sent, editing: changed },
+      (made) => {
+        if (!mounted.current) return;
+        showBanner({ kind: made ? 'success' : 'failure', editing: changed });
+        // A refusal leaves the screen as it was while the programme loads again behind it.
+        if (!made) setLoading(false);
+      },
+    );
     replacing.current = false;
     // An expired token stops the change under the overlay, as it stops the load.
     if (mounted.current && outcome !== 'expired') setLoading(false);
