@@ -542,3 +542,75 @@ describe('what the stored copy keeps', () => {
     expect(written).toContain('"12/');
   });
 });
+
+describe('work in flight in the stored copy', () => {
+  const now = new Date();
+  const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const payment = {
+    id: 'p-1',
+    kind: 'recharge',
+    phoneToRecharge: '21998765432',
+    value: 2000,
+    paymentID: 'PAY-1',
+    sentAt: now.toISOString(),
+    month: thisMonth,
+    before: [{ date: '2026-12-01', time: '10:00', amount: '20.00', rechargeStatus: 'sucesso' }],
+  };
+  const change = {
+    from: { programID: 'PRG-1', value: 2000 },
+    to: {
+      paymentID: 'PAY-2',
+      value: 2000,
+      date: '2030-05-10',
+      smsisdn: '5511987654321',
+      editing: 1,
+    },
+    stage: 'deleted',
+  };
+  const write = { kind: 'remove', paymentID: 'PAY-1', sentAt: now.toISOString() };
+  const login = { credentials: { type: 'ADD_CREDENTIALS', credentials } };
+  const copyWith = (inFlight: unknown) =>
+    memoryStorage({
+      [`persist:${PERSIST_KEY}`]: wrap({
+        ...login,
+        inFlight: { inFlight: { type: 'SET_IN_FLIGHT', inFlight } },
+      }),
+    });
+  const restoredInFlight = async (storage: ReturnType<typeof memoryStorage>) => {
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    return { store, persistor, inFlight: stateOf(store).inFlight.inFlight?.inFlight };
+  };
+
+  it('restores what this version writes, and writes it back the same', async () => {
+    const storage = copyWith({ payments: [payment], programChange: change, cardWrites: [write] });
+    const first = await restoredInFlight(storage);
+    expect(first.inFlight).toEqual({
+      payments: [payment],
+      programChange: change,
+      cardWrites: [write],
+    });
+    first.store.dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+    await first.persistor.flush();
+    expect((await restoredInFlight(storage)).inFlight).toEqual(first.inFlight);
+  });
+
+  it('a copy of the previous version, without the slice, restores with nothing in flight', async () => {
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: wrap(login) });
+    const { store, inFlight } = await restoredInFlight(storage);
+    expect(inFlight).toBeUndefined();
+    expect(stateOf(store).credentials).toEqual(login.credentials);
+  });
+
+  it('drops a record that does not parse alone, and a payment whose month is over', async () => {
+    const lastYear = { ...payment, id: 'p-0', month: { year: thisMonth.year - 1, month: 12 } };
+    const storage = copyWith({
+      payments: [payment, { ...payment, id: 7 }, { ...payment, sentAt: 'yesterday' }, lastYear],
+      programChange: { ...change, stage: 'halfway' },
+      cardWrites: [write, { kind: 'moved' }],
+    });
+    const { store, inFlight } = await restoredInFlight(storage);
+    expect(inFlight).toEqual({ payments: [payment], programChange: null, cardWrites: [write] });
+    expect(stateOf(store).credentials).toEqual(login.credentials);
+  });
+});
