@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { addCredentials, addProfile, sliceData, type AppStore } from '../../store';
+import {
+  addCredentials,
+  addProfile,
+  programChangeOf,
+  setProgramChange,
+  sliceData,
+  type AppStore,
+} from '../../store';
+import { CHANGE_NOT_FINISHED } from './ProgramPage';
 import { LOGIN, drawScreens, nextTurn, renderApp, type Answer } from '../../session/testSupport';
 import { Home } from './Home';
 
@@ -272,5 +280,57 @@ describe('home tab', () => {
     expect(screen.getByTestId('consumption-waiting')).toBeOnTheScreen();
     await app.reply('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
     expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
+  });
+});
+
+// A programme change cut by a reload after its deletion, as the copy brings it back at the start.
+describe('a programme change cut short after its deletion', () => {
+  const change = {
+    from: { programID: 'PRG-1', value: 2000, paymentID: 'PAY-1' },
+    to: {
+      paymentID: 'PAY-1',
+      value: 1500,
+      date: '2030-05-10',
+      smsisdn: '5511987654321',
+      editing: 0 as const,
+    },
+    stage: 'deleted' as const,
+  };
+  async function openCut() {
+    const app = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      seed: (store) => {
+        withLogin(store);
+        store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: STORED }));
+        setProgramChange(store, change);
+      },
+    });
+    return app;
+  }
+  const NONE: Answer = [true, { code: 'P01', program: [] }];
+
+  it.each<[string, Answer, string | null]>([
+    ['is finished with one creation', [true, { code: 'P00', msg: 'ok' }], null],
+    [
+      'is told when the creation is refused, with a way to finish it',
+      [true, { code: 'P09' }],
+      CHANGE_NOT_FINISHED,
+    ],
+  ])('%s', async (_case, creation, told) => {
+    const app = await openCut();
+    // The programme the tab loads, then the one the finishing flow loads.
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    expect(app.callsOf('addProgramRecharge').map((c) => c.args.slice(2))).toEqual([
+      ['5511987654321', 'C', 'PAY-1', 1500, '2030-05-10', '123.456.789-09'],
+    ]);
+    await app.reply('addProgramRecharge', ...creation);
+    if (told) {
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(programChangeOf(app.store.getState())?.stage).toBe('stopped');
+    } else {
+      expect(programChangeOf(app.store.getState())).toBeNull();
+    }
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
   });
 });
