@@ -188,8 +188,8 @@ export function useWallet() {
     const historic = sliceData(state, 'historicCard');
     // Only the store and the requests are touched here (the carousel already starts at card 0);
     // the card list's state is set when it is answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     // A card saved or removed without an answer leaves the stored list in doubt: asked again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!stored || stored.length === 0 || cardListInDoubt(state)) void getCards();
     else if (!historic || historic.length === 0) months.addHistoricDefault(0, stored);
     else months.getHistoricByCard(0);
