@@ -33,8 +33,11 @@ export interface WizardParams {
 }
 
 export interface CheckoutParams {
-  /** The wizard's route, which an "Editar" sends back to with the step to show. */
-  wizardKey?: string;
+  /**
+   * Where the wizard is (its route's key and its navigator's), which an "Editar" sends back to
+   * with the step to show.
+   */
+  wizard?: { route: string; navigator: string };
   card?: CheckoutCard;
   value?: ValueItem;
   phoneToRecharge?: string;

@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
 /** A programme change cut short after its deletion, which could not be finished by itself. */
 export const CHANGE_NOT_FINISHED =
-  'A alteração da sua recarga programada não foi concluída e ela está sem recarga programada no momento.';
+  'A alteração da sua recarga programada não foi concluída: no momento você não tem recarga programada.';
 
 /** What the stored programme says: not loaded yet, present, or none. */
 export type ProgramState = 'loading' | 'present' | 'none';

@@ -127,7 +127,8 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getInfo();
     void loadProgramRecharge();
-    void finishing.run((session) => finishProgramChange({ ...session, login: own.login }));
+    if (programChangeOf(store.getState()))
+      void finishing.run((session) => finishProgramChange({ ...session, login: own.login }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -364,22 +364,33 @@ describe('the checkouts', () => {
   });
 
   it.each([
-    ['Editar Valor', 1],
-    ['Editar Pagamento', 2],
-  ])('"%s" goes back to the wizard with step %i as data', async (link, step) => {
-    const app = await openWizard();
-    press(OWN_NUMBER);
-    await answerLists(app);
-    press('RENOVAR MEU PLANO');
-    press('R$ 20,00, Plano 20 reais');
-    press('Cartão de crédito');
-    press('Cartão visa, final 1111');
-    fireEvent.press(screen.getByRole('link', { name: link }));
-    const [wizard] = app.rootStack();
-    expect(app.rootStack()).toHaveLength(1);
-    expect(wizard.params).toEqual({ edit: { step, at: expect.any(Number) } });
-    expect(screen.getByText(step === 1 ? /^2\. Agora/ : /^3\. E, por fim/)).toBeOnTheScreen();
-  });
+    ['Editar Valor', 1, 'the stack'],
+    ['Editar Pagamento', 2, 'the stack'],
+    ['Editar Valor', 1, 'the tab area'],
+    ['Editar Número', 0, 'the tab area'],
+  ] as const)(
+    '"%s" goes back to the wizard with step %i as data, from %s',
+    async (link, step, where) => {
+      const app =
+        where === 'the stack'
+          ? await openWizard()
+          : await renderApp({
+              routes: [{ name: 'Home', state: { routes: [{ name: 'StepByStep' }] } } as never],
+              seed: seedLogin(),
+            });
+      await settle();
+      press(OWN_NUMBER);
+      await answerLists(app as App);
+      press('RENOVAR MEU PLANO');
+      press('R$ 20,00, Plano 20 reais');
+      press('Cartão de crédito');
+      press('Cartão visa, final 1111');
+      fireEvent.press(screen.getByRole('link', { name: link }));
+      expect(app.rootStack()).toHaveLength(1);
+      const title = [/^1\. Escolha/, /^2\. Agora/, /^3\. E, por fim/][step];
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('a payment of unknown outcome, wherever the next checkout starts', () => {

@@ -125,7 +125,7 @@ export function useStepByStep() {
       value: item,
       phoneToRecharge: state.phoneToRecharge,
       bundleId: state.bundleId,
-      wizardKey: route.key,
+      wizard: { route: route.key, navigator: navigation.getState()?.key ?? '' },
     };
     navigation.navigate(state.buyingBundle ? 'ExtraBundleCheckout' : 'Checkout', params);
   };

@@ -48,7 +48,7 @@ export function useCheckout(purchase: Purchase) {
   const store = useAppStore();
   const route = useRoute<CheckoutRoute>();
   const params: CheckoutParams = route.params ?? {};
-  const { card, value, phoneToRecharge = '', bundleId = '', wizardKey } = params;
+  const { card, value, phoneToRecharge = '', bundleId = '', wizard } = params;
   // One payment, or one search, at a time; a late outcome reaches no screen that has gone.
   const flow = useFlow();
 
@@ -127,9 +127,14 @@ export function useCheckout(purchase: Purchase) {
 
   /** Back to the wizard, told which step to show. */
   const handleBackButtonClick = (step: WizardEditStep = 2) => {
-    if (wizardKey) {
+    if (wizard) {
       const edit: WizardParams = { edit: { step, at: Date.now() } };
-      navigation.dispatch({ ...CommonActions.setParams(edit), source: wizardKey });
+      // Addressed to the wizard's own navigator: the tab area's, or the root stack's.
+      navigation.dispatch({
+        ...CommonActions.setParams(edit),
+        source: wizard.route,
+        target: wizard.navigator,
+      });
     }
     navigation.goBack();
   };
