@@ -13,6 +13,8 @@ export interface FlowRunner {
   run<R>(flow: (context: SendContext) => Promise<R>): Promise<R | null>;
   /** A run is under way: the screen shows its overlay. */
   running: boolean;
+  /** The same, read at once (inside a handler, before the next render). */
+  isRunning(): boolean;
 }
 
 /** The way a screen starts its writes and flows: the double-press guard and the mounted check inside. */
@@ -38,5 +40,6 @@ export function useFlow(): FlowRunner {
     [context, mounted],
   );
 
-  return useMemo(() => ({ run, running }), [run, running]);
+  const isRunning = useCallback(() => busy.current, []);
+  return useMemo(() => ({ run, running, isRunning }), [run, running, isRunning]);
 }
