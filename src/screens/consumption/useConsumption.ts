@@ -145,7 +145,9 @@ export function useConsumption() {
   );
 
   const graphic =
-    shown && shown.status !== 'loading' ? getDataGraphicMemo(shown.details, shown.month, series) : null;
+    shown && shown.status !== 'loading'
+      ? getDataGraphicMemo(shown.details, shown.month, series)
+      : null;
 
   const openRecharge = useCallback(() => navigation.navigate('StepByStep'), [navigation]);
 
