@@ -30,3 +30,4 @@ export {
 } from './operations';
 export { RENEWAL_TIMEOUT_MS } from './renewTokens';
 export { useFlow, type FlowRunner } from './useFlow';
+export { useRead, type Read, type ReadOptions } from './useRead';

@@ -7,12 +7,13 @@ import {
   failureMessage,
   type Answer,
   type BackendValue,
+  type CardsReply,
   type CodeReply,
 } from '../../api';
 import type { CardFields } from '../../components/CreditCard';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { useRequest } from '../../session';
+import { sendOperation, useFlow, useRead, type SendContext } from '../../session';
 import {
   addCards,
   cardListInDoubt,
@@ -21,7 +22,6 @@ import {
   openCardWrite,
   sliceData,
   useAppDispatch,
-  useAppSelector,
   useAppStore,
   type PendingCardWrite,
 } from '../../store';
@@ -52,23 +52,36 @@ export function useWallet() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<WalletNavigation>();
-  const cards = useAppSelector((state) => sliceData(state, 'cards'));
-  const months = useCardMonths(cards);
 
   const [message, setMessage] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
   const [question, setQuestion] = useState('');
   const [questionVisible, setQuestionVisible] = useState(false);
   const cardToRemove = useRef<BackendValue>('');
-  const [loading, setLoading] = useState(false);
   const [addMode, setAddMode] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // The last card list load failed: the stored cards stay, with a retry.
-  const [listFailed, setListFailed] = useState(false);
 
-  const cardsRequest = useRequest();
-  const addRequest = useRequest({ exclusive: true });
-  const removeRequest = useRequest({ exclusive: true });
+  // The card list as the store holds it; only a "P00" replaces it.
+  const list = useRead({
+    select: (state) => sliceData(state, 'cards'),
+    told: (...answer) => cardListOf(...answer) !== null,
+    request: () => ({
+      operation: 'getCardsTokenV2' as const,
+      args: [] as [],
+      renew: true,
+      writeStore: (...answer: Answer<CardsReply>) => {
+        const cards = cardListOf(...answer);
+        if (!cards) return;
+        closeCardWrites(store);
+        // The emptied per-card list is stored under the card list's action name, as it always was.
+        months.storeHistoric([], 'ADD_CARDS');
+        dispatch(addCards({ type: 'ADD_CARDS', cards }));
+      },
+    }),
+  });
+  const cards = list.data;
+  const months = useCardMonths(cards);
+  // A card saved or removed, and the list loaded after it: one at a time, under the overlay.
+  const writes = useFlow();
 
   useStatusBarOnFocus('dark-content', colors.surface);
   useBackButtonWhileFocused(() => {
@@ -82,38 +95,40 @@ export function useWallet() {
   };
 
   const getCards = async (index = 0) => {
-    const answer = await cardsRequest.send({
-      operation: 'getCardsTokenV2',
-      args: [],
-      renew: true,
-      writeStore: (...answer) => {
-        const list = cardListOf(...answer);
-        if (!list) return;
-        closeCardWrites(store);
-        // The emptied per-card list is stored under the card list's action name, as it always was.
-        months.storeHistoric([], 'ADD_CARDS');
-        dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
-      },
-    });
-    if (!answer) return;
-    setLoading(false);
-    setRefreshing(false);
-    const list = cardListOf(...answer);
-    setListFailed(list === null);
-    if (!list) return;
-    if (list.length > 0) months.addHistoricDefault(index, list);
+    const answer = await list.reload();
+    const loaded = answer ? cardListOf(...answer) : null;
+    if (!loaded) return;
+    if (loaded.length > 0) months.addHistoricDefault(index, loaded);
     else setAddMode(true);
   };
 
-  const onRefresh = (index: number) => {
-    setListFailed(false);
-    setRefreshing(true);
-    void getCards(index);
-  };
+  const onRefresh = (index: number) => void getCards(index);
+
+  /**
+   * A card write: recorded in flight before it goes out (an unanswered one leaves the stored
+   * list in doubt), sent once, and on "P00" the list loaded again under the same overlay.
+   */
+  const write = (
+    record: PendingCardWrite,
+    send: (session: SendContext) => Promise<Answer<CodeReply>>,
+    failed: string,
+    onDone: (msg: string | undefined) => void,
+  ) =>
+    writes.run(async (session) => {
+      openCardWrite(store, record);
+      const answer = await send(session);
+      if (answered(...answer)) closeCardWrite(store, record);
+      const [ok, reply] = answer;
+      if (ok && reply.code === 'P00') {
+        onDone(reply.msg);
+        await getCards();
+        return;
+      }
+      showMessage(ok ? reply.msg || failed : failureText(reply, failed));
+    });
 
   /** Saves the card the form handed over; its number and CVV live only in this request. */
-  const onChangeAddCard = async (form: CardFields) => {
-    if (addRequest.isPending()) return;
+  const onChangeAddCard = (form: CardFields) => {
     const card = {
       cardNumber: form.cardNumber.replace(/\s/g, ''),
       expiration: form.expiry.replace('/', ''),
@@ -122,28 +137,15 @@ export function useWallet() {
       cpf: form.document,
       name: form.name,
     };
-    setLoading(true);
-    // Written before it goes out: an unanswered save leaves the stored list in doubt.
-    const write: PendingCardWrite = { kind: 'add', sentAt: new Date().toISOString() };
-    openCardWrite(store, write);
-    const answer = await addRequest.send({
-      operation: 'addCardV2',
-      args: [card],
-      renew: true,
-      writeStore: (...reply) => {
-        if (answered(...reply)) closeCardWrite(store, write);
+    void write(
+      { kind: 'add', sentAt: new Date().toISOString() },
+      (session) => sendOperation(session, { operation: 'addCardV2', args: [card], renew: true }),
+      ADD_FAILED,
+      (msg) => {
+        setAddMode(false);
+        if (msg) showMessage(msg);
       },
-    });
-    if (!answer) return;
-    const [ok, reply] = answer;
-    if (ok && reply.code === 'P00') {
-      setAddMode(false);
-      void getCards();
-      if (reply.msg) showMessage(reply.msg);
-      return;
-    }
-    setLoading(false);
-    showMessage(ok ? reply.msg || ADD_FAILED : failureText(reply, ADD_FAILED));
+    );
   };
 
   const changeAddCard = (off?: boolean) => setAddMode((on) => (off ? false : !on));
@@ -154,31 +156,15 @@ export function useWallet() {
     setQuestionVisible(true);
   };
 
-  const removeCard = async () => {
-    if (removeRequest.isPending()) return;
-    setLoading(true);
-    const write: PendingCardWrite = {
-      kind: 'remove',
-      paymentID: cardToRemove.current,
-      sentAt: new Date().toISOString(),
-    };
-    openCardWrite(store, write);
-    const answer = await removeRequest.send({
-      operation: 'deleteCardV2',
-      args: [cardToRemove.current],
-      renew: true,
-      writeStore: (...reply) => {
-        if (answered(...reply)) closeCardWrite(store, write);
-      },
-    });
-    if (!answer) return;
-    const [ok, reply] = answer;
-    if (ok && reply.code === 'P00') {
-      void getCards();
-      return;
-    }
-    setLoading(false);
-    showMessage(ok ? reply.msg || REMOVE_FAILED : failureText(reply, REMOVE_FAILED));
+  const removeCard = () => {
+    const paymentID = cardToRemove.current;
+    void write(
+      { kind: 'remove', paymentID, sentAt: new Date().toISOString() },
+      (session) =>
+        sendOperation(session, { operation: 'deleteCardV2', args: [paymentID], renew: true }),
+      REMOVE_FAILED,
+      () => {},
+    );
   };
 
   // First show: the card list when there is none, else its months.
@@ -206,13 +192,14 @@ export function useWallet() {
   return {
     ...months,
     cards,
-    loading,
-    refreshing,
+    loading: writes.running,
+    // The pull's indicator; a load after a write shows under the overlay instead.
+    refreshing: list.reloading && !writes.running,
     addMode,
-    listFailed,
+    listFailed: list.status === 'failed',
     retryCards: () => onRefresh(months.cardIndex),
     pullToRefresh,
-    onChangeAddCard: (form: CardFields) => void onChangeAddCard(form),
+    onChangeAddCard,
     changeAddCard,
     deleteCentredCard: () => {
       const card = cards?.[months.cardIndex];
@@ -225,7 +212,7 @@ export function useWallet() {
     questionVisible,
     answerYes: () => {
       setQuestionVisible(false);
-      void removeCard();
+      removeCard();
     },
     answerNo: () => setQuestionVisible(false),
   };
