@@ -57,13 +57,7 @@ export function useRead<T, N extends OperationName>({
 
   const reloading = send.pending;
   const status: LoadStatus =
-    failure !== null
-      ? 'failed'
-      : data === null
-        ? 'loading'
-        : isEmpty(data)
-          ? 'empty'
-          : 'ready';
+    failure !== null ? 'failed' : data === null ? 'loading' : isEmpty(data) ? 'empty' : 'ready';
 
   return useMemo(
     () => ({ data, status, failure, reload, reloading }),
