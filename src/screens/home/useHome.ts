@@ -48,12 +48,13 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const [messageVisible, setMessageVisible] = useState(false);
   // The account details failed with nothing shown yet: an error view with a retry, not a loader.
   const [accountFailed, setAccountFailed] = useState(false);
-  const [pullRefreshing, setPullRefreshing] = useState(false);
-  const [consumptionReloading, setConsumptionReloading] = useState(false);
+  // The pull's indicator, and the consumption widget's retry: each shown while its run lasts.
+  const pull = useFlow();
+  const figuresRetry = useFlow();
   const [programFailed, setProgramFailed] = useState(false);
 
   const getProgressInfo = useCallback(async () => {
-    const answer = await progress.send({
+    await progress.send({
       operation: 'getHomeInfo',
       args: [],
       renew: true,
@@ -65,13 +66,12 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
         dispatch(addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: figures }));
       },
     });
-    if (answer) setConsumptionReloading(false);
   }, [progress, dispatch]);
 
-  const reloadInfoProgress = useCallback(() => {
-    setConsumptionReloading(true);
-    void getProgressInfo();
-  }, [getProgressInfo]);
+  const reloadInfoProgress = useCallback(
+    () => void figuresRetry.run(getProgressInfo),
+    [figuresRetry, getProgressInfo],
+  );
 
   /** The account details, then the plan's name, then the consumption figures. */
   const getInfo = useCallback(async () => {
@@ -108,18 +108,21 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   }, [loadProgram]);
 
   // The indicator goes when the first answer comes; the repeats go on behind it.
-  const refreshHistory = useCallback(async () => {
-    const answer = await loadTopUps(() => setPullRefreshing(false));
-    if (answer) setPullRefreshing(false);
-  }, [loadTopUps]);
+  const refreshHistory = useCallback(
+    () =>
+      new Promise<void>((firstAnswer) => {
+        void loadTopUps(firstAnswer).then(() => firstAnswer());
+      }),
+    [loadTopUps],
+  );
 
   const onPullToRefresh = useCallback(() => {
-    setPullRefreshing(true);
+    if (pull.isRunning()) return;
     setProgramFailed(false);
     void getProgressInfo();
-    void refreshHistory();
+    void pull.run(refreshHistory);
     void loadProgramRecharge();
-  }, [getProgressInfo, refreshHistory, loadProgramRecharge]);
+  }, [pull, getProgressInfo, refreshHistory, loadProgramRecharge]);
 
   useEffect(() => {
     // The first show only: the account details and the programme side by side. Their state is
@@ -155,9 +158,9 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     message,
     messageVisible,
     hideMessage,
-    pullRefreshing,
+    pullRefreshing: pull.running,
     onPullToRefresh,
-    consumptionReloading,
+    consumptionReloading: figuresRetry.running,
     reloadInfoProgress,
     programFailed,
     programChanging: programChange?.stage === 'deleted' || programChange?.stage === 'creating',
