@@ -614,3 +614,67 @@ describe('work in flight in the stored copy', () => {
     expect(stateOf(store).credentials).toEqual(login.credentials);
   });
 });
+
+describe('the copy this version writes', () => {
+  it('restores every slice as it was, with the months kept as the previous version reads them', async () => {
+    const storage = memoryStorage();
+    const first = createAppStore({ storage, timeout: 200 });
+    await restored(first.persistor);
+    const { dispatch } = first.store;
+    dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    dispatch(actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } }));
+    dispatch(actions.addHistory({ type: 'ADD_HISTORY', history: [{ amount: '20.00' }] }));
+    dispatch(
+      actions.addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'p1', digFour: '1111' }] }),
+    );
+    const loading = { ...usageMonth('11', 0), status: 'loading' as const };
+    dispatch(
+      actions.addHistoric({ type: 'ADD_HISTORIC', historic: [loading, usageMonth('12', 2)] }),
+    );
+    dispatch(actions.addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } }));
+    dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+    dispatch(
+      actions.addProgramRecharge({
+        type: 'ADD_PROGRAM_RECHARGE',
+        programRecharge: { programID: 'PRG-1', value: 2000 },
+      }),
+    );
+    dispatch(
+      actions.addHistoricCard({
+        type: 'ADD_HISTORIC_CARD',
+        historicCard: [
+          { paymentID: 'p1', historic: [{ year: '2026', month: '12', details: null }] },
+        ],
+      }),
+    );
+    dispatch(
+      actions.setInFlight({
+        type: 'SET_IN_FLIGHT',
+        inFlight: {
+          payments: [],
+          programChange: null,
+          cardWrites: [{ kind: 'add', sentAt: new Date().toISOString() }],
+        },
+      }),
+    );
+    await first.persistor.flush();
+
+    // The months as the previous version wrote and reads them: three flags, no status.
+    const months = JSON.parse(storage.data.get(`persist:${PERSIST_KEY}.historic`) ?? 'null');
+    expect(
+      months.historic.historic.map((m: Record<string, unknown>) => [
+        m.isLoading,
+        m.isError,
+        m.isEmpty,
+        m.status,
+      ]),
+    ).toEqual([
+      [true, true, true, undefined],
+      [false, false, false, undefined],
+    ]);
+
+    const second = createAppStore({ storage, timeout: 200 });
+    await restored(second.persistor);
+    expect(stateOf(second.store)).toEqual(stateOf(first.store));
+  });
+});
