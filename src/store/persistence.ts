@@ -352,6 +352,8 @@ const TO_STORED: Partial<Record<SliceName, (data: unknown) => unknown>> = {
           isObject(m) && typeof m.status === 'string' ? monthToStored(m as never) : m,
         )
       : data,
+  // Read the same way going out: only the members each record is told by reach the device.
+  inFlight: (data) => inFlightFromStored(data) ?? data,
 };
 
 /** Each slice's data on its way out of the copy. */

@@ -595,6 +595,23 @@ describe('work in flight in the stored copy', () => {
     expect((await restoredInFlight(storage)).inFlight).toEqual(first.inFlight);
   });
 
+  it('writes only the members a record is told by', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    const withSecret = { ...payment, before: [{ ...payment.before[0], cpf: '52998224725' }] };
+    store.dispatch(
+      actions.setInFlight({
+        type: 'SET_IN_FLIGHT',
+        inFlight: { payments: [withSecret], programChange: null, cardWrites: [] },
+      }),
+    );
+    await persistor.flush();
+    const written = [...storage.data.values()].join();
+    expect(written).toContain('PAY-1');
+    expect(written).not.toContain('52998224725');
+  });
+
   it('a copy of the previous version, without the slice, restores with nothing in flight', async () => {
     const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: wrap(login) });
     const { store, inFlight } = await restoredInFlight(storage);
