@@ -548,7 +548,7 @@ describe('work in flight in the stored copy', () => {
   const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 };
   const payment = {
     id: 'p-1',
-    kind: 'recharge',
+    kind: 'recharge' as const,
     phoneToRecharge: '21998765432',
     value: 2000,
     paymentID: 'PAY-1',
