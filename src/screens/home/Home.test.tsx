@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { changeProgram, DEFAULT_DOCUMENT } from '../../session/flows';
 import {
   addCredentials,
   addProfile,
+  addProgramRecharge,
+  memoryStorage,
   programChangeOf,
   setProgramChange,
   sliceData,
@@ -332,5 +335,51 @@ describe('a programme change cut short after its deletion', () => {
       expect(programChangeOf(app.store.getState())).toBeNull();
     }
     expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
+  });
+
+  it('cut by a restart while its creation was on its way: finished once at the next start', async () => {
+    const storage = memoryStorage();
+    const first = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      seed: (store) => {
+        withLogin(store);
+        store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: STORED }));
+        store.dispatch(
+          addProgramRecharge({
+            type: 'ADD_PROGRAM_RECHARGE',
+            programRecharge: { ...change.from, nextRechargeDay: '2030-05-10 10:00' },
+          }),
+        );
+      },
+      storage,
+    });
+    // The programme screen's change, as it runs: deleted, then the creation sent.
+    void changeProgram(
+      { api: first.client, store: first.store },
+      { ...change.to, programID: 'PRG-1', document: DEFAULT_DOCUMENT },
+    );
+    await first.reply('cancelProgramRecharge', true, { code: 'P00' });
+    expect(first.callsOf('addProgramRecharge')).toHaveLength(1);
+    await first.close();
+
+    const app = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      storage,
+    });
+    expect(programChangeOf(app.store.getState())?.stage).toBe('creating');
+    // The programme held may be gone: not shown as in force while the change is finished.
+    expect(screen.queryByRole('button', { name: 'Detalhes' })).toBeNull();
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P00' });
+    await app.reply('getProgramRecharge', true, {
+      code: 'P00',
+      program: [{ programID: 'PRG-2', value: 1500, nextRechargeDay: '2030-05-10 10:00' }],
+    });
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
+    expect(programChangeOf(app.store.getState())).toBeNull();
+    expect(sliceData(app.store.getState(), 'programRecharge')).toMatchObject({
+      programID: 'PRG-2',
+    });
   });
 });

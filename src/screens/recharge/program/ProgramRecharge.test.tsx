@@ -223,9 +223,9 @@ describe('a card change and the card list it needs', () => {
     expect(app.callsOf('addProgramRecharge').map((c) => c.args[7])).toEqual([WITH_CPF.cpf]);
     // The CPF lives in memory only: never in the copy on the device.
     await app.close();
-    expect(JSON.stringify([...(app.storage as unknown as { data: Map<string, string> }).data])).not.toContain(
-      WITH_CPF.cpf,
-    );
+    expect(
+      JSON.stringify([...(app.storage as unknown as { data: Map<string, string> }).data]),
+    ).not.toContain(WITH_CPF.cpf);
   });
 
   it('with the list failed, refuses with a message; choosing again asks for it again', async () => {
