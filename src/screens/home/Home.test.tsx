@@ -337,6 +337,20 @@ describe('a programme change cut short after its deletion', () => {
     expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
   });
 
+  it('told, "Concluir alteração" sends the one creation again and settles it', async () => {
+    const app = await openCut();
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P09' });
+    await app.reply('getProgramRecharge', ...NONE);
+    fireEvent.press(screen.getByRole('button', { name: 'Concluir alteração' }));
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P00' });
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(2);
+    expect(programChangeOf(app.store.getState())).toBeNull();
+    expect(screen.queryByText(CHANGE_NOT_FINISHED)).toBeNull();
+  });
+
   it('cut by a restart while its creation was on its way: finished once at the next start', async () => {
     const storage = memoryStorage();
     const first = await renderApp({
