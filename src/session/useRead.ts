@@ -10,7 +10,7 @@ export interface Read<T, N extends OperationName> {
   data: T | null;
   /** `failed` when the last answer told nothing, with `failure` saying why. */
   status: LoadStatus;
-  failure: FailureKind | 'refused' | null;
+  failure: FailureKind | null;
   /** Asks again; resolves with the answer, or null when it no longer reaches the screen. */
   reload(): Promise<Answer<OperationReply<N>> | null>;
   /** A reload is on its way. */
