@@ -2,13 +2,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Two React Navigation dev warnings about choices made on purpose: the tab area and its stacks
-// reuse root route names (the names are the contract between screens), and the recharge wizard
-// hands its `goBackWithEdit` to the checkouts as a route parameter (the state is never persisted).
-const EXPECTED_WARNINGS = [
-  'Found screens with the same name nested',
-  'Non-serializable values were found in the navigation state',
-];
+// A React Navigation dev warning about a choice made on purpose: the tab area and its stacks
+// reuse root route names (the names are the contract between screens).
+const EXPECTED_WARNINGS = ['Found screens with the same name nested'];
 const warn = console.warn;
 console.warn = (...args) => {
   if (typeof args[0] === 'string' && EXPECTED_WARNINGS.some((text) => args[0].includes(text)))

@@ -20,3 +20,4 @@ export {
 export { failureKind, failureMessage, type FailureKind } from './failures';
 export { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './core';
 export * from './records';
+export { cardListOf, centavosOfReais, isChargedBack, isSuccessfulTopUp } from './domain';

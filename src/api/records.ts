@@ -124,6 +124,7 @@ export function readTopUp(item: ReplyRecord): TopUpEntry {
     time: textMember(item.time),
     amount: valueMember(item.amount),
     rechargeStatus: textMember(item.rechargeStatus),
+    smsisdn: textMember(item.smsisdn),
   });
 }
 

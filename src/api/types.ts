@@ -125,6 +125,8 @@ export interface TopUpEntry extends ReplyRecord {
   time?: string;
   amount?: BackendValue;
   rechargeStatus?: string;
+  /** The number topped up, when the backend names it (with or without the country code). */
+  smsisdn?: string;
 }
 
 export interface HistoryReply extends CodeReply {

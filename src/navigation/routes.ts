@@ -4,6 +4,7 @@ import type {
   ChipSalePlan,
   CheckoutParams,
   LoginProofParams,
+  WizardParams,
 } from './types';
 
 /**
@@ -94,7 +95,7 @@ export const ROUTES = {
     header: { title: '', back: 'brand', dim: 'untilLoaded' },
   },
   // The wizard is a tab and also a full-screen route (opened from the home tab's button).
-  StepByStep: { place: 'root', subsystem: 'recharge' },
+  StepByStep: { place: 'root', subsystem: 'recharge', params: takes<WizardParams | undefined>() },
   ExtraBundleCheckout: {
     place: 'root',
     subsystem: 'recharge',

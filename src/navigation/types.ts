@@ -28,8 +28,17 @@ export interface CheckoutCard extends CardRecord {
 /** The wizard's steps a checkout's "Editar" links return to: number, value, payment kind. */
 export type WizardEditStep = 0 | 1 | 2;
 
+/** What the wizard is told by a checkout's "Editar": the step to show (`at` tells presses apart). */
+export interface WizardParams {
+  edit?: { step: WizardEditStep; at: number };
+}
+
 export interface CheckoutParams {
-  goBackWithEdit?: (step: WizardEditStep) => void;
+  /**
+   * Where the wizard is (its route's key and its navigator's), which an "Editar" sends back to
+   * with the step to show.
+   */
+  wizard?: { route: string; navigator: string };
   card?: CheckoutCard;
   value?: ValueItem;
   phoneToRecharge?: string;
@@ -81,7 +90,7 @@ type ProfileStackParamList = ParamListOf<'Profile'>;
 export type TabParamList = {
   Home: HomeParams | undefined;
   Wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
-  StepByStep: undefined;
+  StepByStep: WizardParams | undefined;
   Consumption: NavigatorScreenParams<ConsumptionStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };

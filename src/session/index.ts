@@ -29,3 +29,5 @@ export {
   type SessionLogin,
 } from './operations';
 export { RENEWAL_TIMEOUT_MS } from './renewTokens';
+export { useFlow, type FlowRunner } from './useFlow';
+export { useRead, type Read, type ReadOptions } from './useRead';

@@ -21,6 +21,7 @@ import { REPLY_READERS } from '../api/testSupport';
 import { RootNavigator } from '../app/navigation';
 import type { RootStackParamList } from '../navigation';
 import { createAppStore, memoryStorage, type AppStore } from '../store';
+import type { KeyValueStorage } from '../store/persistence';
 
 function RouteProbe({ route }: { route: { name: string } }) {
   return <Text>{`screen:${route.name}`}</Text>;
@@ -121,11 +122,13 @@ export interface AppOptions {
   seed?: (store: AppStore) => void;
   /** A real client (on a test transport) instead of the scripted backend, whose calls stay empty. */
   client?: ApiClient;
+  /** The device storage the store restores from and writes to; a fresh one by default. */
+  storage?: KeyValueStorage;
 }
 
 /** Draws the navigator once the store is restored, and hands out what tests look at. */
-export async function renderApp({ routes, seed, client }: AppOptions) {
-  const { store, persistor } = createAppStore({ storage: memoryStorage(), timeout: 200 });
+export async function renderApp({ routes, seed, client, storage = memoryStorage() }: AppOptions) {
+  const { store, persistor } = createAppStore({ storage, timeout: 200 });
   await act(
     () =>
       new Promise<void>((resolve) => {
@@ -141,7 +144,7 @@ export async function renderApp({ routes, seed, client }: AppOptions) {
     index: routes.length - 1,
     routes,
   } as PartialState<NavigationState>;
-  render(
+  const drawn = render(
     <Provider store={store}>
       <ApiClientProvider client={client ?? backend.client}>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -155,6 +158,12 @@ export async function renderApp({ routes, seed, client }: AppOptions) {
   return {
     ...backend,
     store,
+    storage,
+    /** Writes the copy and closes the app, as a reload or a restart would. */
+    close: async () => {
+      await act(() => persistor.flush());
+      drawn.unmount();
+    },
     /** The navigator, to open and leave routes as a user would. */
     navigation,
     /** The root stack's routes with their parameters, bottom first. */

@@ -21,6 +21,8 @@ export const ACTIONS = {
   CLEAR_PROGRAM_RECHARGE: { slice: 'programRecharge', effect: 'empty' },
   ADD_HISTORIC_CARD: { slice: 'historicCard', effect: 'set' },
   REMOVE_HISTORIC_CARD: { slice: 'historicCard', effect: 'empty' },
+  SET_IN_FLIGHT: { slice: 'inFlight', effect: 'set' },
+  CLEAR_IN_FLIGHT: { slice: 'inFlight', effect: 'empty' },
 } as const satisfies Record<string, { slice: SliceName; effect: 'set' | 'empty' }>;
 
 export type ActionType = keyof typeof ACTIONS;
@@ -56,3 +58,5 @@ export const removeProgramRecharge = setter<'programRecharge'>('REMOVE_PROGRAM_R
 export const clearProgramRecharge = remover('CLEAR_PROGRAM_RECHARGE');
 export const addHistoricCard = setter<'historicCard'>('ADD_HISTORIC_CARD');
 export const removeHistoricCard = remover('REMOVE_HISTORIC_CARD');
+export const setInFlight = setter<'inFlight'>('SET_IN_FLIGHT');
+export const clearInFlight = remover('CLEAR_IN_FLIGHT');

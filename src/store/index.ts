@@ -6,3 +6,17 @@ export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { sliceData, selectCredentials } from './selectors';
 export { initialState } from './reducers';
 export { memoryStorage } from './memoryStorage';
+export {
+  NOTHING_IN_FLIGHT,
+  cardListInDoubt,
+  closeCardWrite,
+  closeCardWrites,
+  closePayment,
+  inFlightOf,
+  isPastItsMonth,
+  openCardWrite,
+  openPayment,
+  pendingPaymentFor,
+  programChangeOf,
+  setProgramChange,
+} from './inFlight';

@@ -1,5 +1,6 @@
 import {
   changePhones,
+  clearInFlight,
   clearProgramRecharge,
   removeCards,
   removeCredentials,
@@ -22,4 +23,6 @@ export function clearSession(dispatch: (action: StoreAction) => unknown): void {
   dispatch(changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: false }));
   dispatch(clearProgramRecharge());
   dispatch(removeHistoricCard());
+  // What was in flight belonged to this login.
+  dispatch(clearInFlight());
 }

@@ -2,7 +2,18 @@ import type { Storage } from 'redux-persist';
 
 import type { SecureStorePort } from '../platform/secureStore/types';
 import { initialSlice, initialState } from './reducers';
-import { SLICE_NAMES, type RootState, type SliceName } from './types';
+import { isPastItsMonth } from './inFlight';
+import {
+  SLICE_NAMES,
+  type HistoricMonth,
+  type InFlight,
+  type LoadStatus,
+  type PendingCardWrite,
+  type PendingPayment,
+  type PendingProgramChange,
+  type RootState,
+  type SliceName,
+} from './types';
 
 export const PERSIST_KEY = 'root';
 export const RESTORE_TIMEOUT_MS = 30000;
@@ -169,6 +180,7 @@ const DATA_CHECKS: Record<SliceName, (data: unknown) => boolean> = {
   phones: (v) => typeof v === 'boolean',
   programRecharge: isObject,
   historicCard: Array.isArray,
+  inFlight: isObject,
 };
 
 function isSliceValid(slice: SliceName, value: unknown): boolean {
@@ -206,3 +218,166 @@ export function restoreState(inbound: unknown): RootState {
   }
   return state as RootState;
 }
+
+// Conversion between the store's records and the shape the copy keeps. The months keep the three
+// flags the copy has always held, so copies of this and the previous version read alike; the
+// records in flight are read one by one, so that one that does not parse is dropped alone.
+
+type Flags = { isLoading: boolean; isError: boolean; isEmpty: boolean };
+
+const STATUS_FLAGS: Record<LoadStatus, Flags> = {
+  loading: { isLoading: true, isError: true, isEmpty: true },
+  failed: { isLoading: false, isError: true, isEmpty: true },
+  empty: { isLoading: false, isError: false, isEmpty: true },
+  ready: { isLoading: false, isError: false, isEmpty: false },
+};
+
+const LOAD_STATUSES: readonly LoadStatus[] = ['loading', 'failed', 'empty', 'ready'];
+
+/** A month of usage as the copy keeps it: its status as the three flags. */
+export function monthToStored({ status, ...month }: HistoricMonth): Record<string, unknown> {
+  return { ...STATUS_FLAGS[status], ...month };
+}
+
+/** A month of usage from the copy, written with flags or with a status; null when it is none. */
+export function monthFromStored(stored: unknown): HistoricMonth | null {
+  if (!isObject(stored)) return null;
+  const { isLoading, isError, isEmpty, status, ...rest } = stored;
+  if (typeof rest.year !== 'string' || typeof rest.month !== 'string') return null;
+  const details = Array.isArray(rest.details) ? rest.details.filter(isObject) : [];
+  const read: LoadStatus =
+    typeof status === 'string' && (LOAD_STATUSES as readonly string[]).includes(status)
+      ? (status as LoadStatus)
+      : isLoading === true
+        ? 'loading'
+        : isError === true
+          ? 'failed'
+          : isEmpty === true
+            ? 'empty'
+            : 'ready';
+  return { ...rest, status: read, year: rest.year, month: rest.month, details } as HistoricMonth;
+}
+
+const isBackendValue = (v: unknown) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTime = (v: unknown) => isText(v) && !Number.isNaN(Date.parse(v));
+
+/** What a top-up needs for a search: the members it is told by, nothing else. */
+const TOP_UP_MARK = ['date', 'time', 'amount', 'rechargeStatus', 'smsisdn'] as const;
+
+function readPayment(v: unknown): PendingPayment | null {
+  if (!isObject(v)) return null;
+  const { id, kind, phoneToRecharge, value, paymentID, digFour, sentAt, month, before } = v;
+  if (!isText(id) || (kind !== 'recharge' && kind !== 'bundle')) return null;
+  if (!isText(phoneToRecharge) || !isBackendValue(value) || !isBackendValue(paymentID)) return null;
+  if (!isTime(sentAt) || !isObject(month)) return null;
+  if (!Number.isInteger(month.year) || !Number.isInteger(month.month)) return null;
+  if (before !== null && !Array.isArray(before)) return null;
+  return {
+    id,
+    kind,
+    phoneToRecharge,
+    value: value as PendingPayment['value'],
+    paymentID: paymentID as PendingPayment['paymentID'],
+    ...(isText(digFour) ? { digFour } : {}),
+    sentAt: sentAt as string,
+    month: { year: month.year as number, month: month.month as number },
+    before:
+      before === null
+        ? null
+        : before
+            .filter(isObject)
+            .map((entry) =>
+              Object.fromEntries(TOP_UP_MARK.filter((m) => m in entry).map((m) => [m, entry[m]])),
+            ),
+  };
+}
+
+const STAGES: readonly string[] = ['deleting', 'deleted', 'creating', 'stopped'];
+
+function readProgramChange(v: unknown): PendingProgramChange | null {
+  if (!isObject(v) || !isObject(v.from) || !isObject(v.to) || !STAGES.includes(String(v.stage)))
+    return null;
+  const { paymentID, value, date, smsisdn, editing } = v.to;
+  if (!isBackendValue(paymentID) || !isBackendValue(value) || !isText(date) || !isText(smsisdn))
+    return null;
+  if (editing !== 0 && editing !== 1) return null;
+  const from = Object.fromEntries(
+    Object.entries(v.from).filter(([name]) => !SECRET_NAMES.has(name.toLowerCase())),
+  );
+  return {
+    from,
+    to: { paymentID, value, date, smsisdn, editing } as PendingProgramChange['to'],
+    stage: v.stage as PendingProgramChange['stage'],
+  };
+}
+
+const SECRET_NAMES: ReadonlySet<string> = new Set(['cpf', 'document', 'cardnumber', 'cvv']);
+
+function readCardWrite(v: unknown): PendingCardWrite | null {
+  if (!isObject(v) || (v.kind !== 'add' && v.kind !== 'remove') || !isTime(v.sentAt)) return null;
+  return {
+    kind: v.kind,
+    sentAt: v.sentAt as string,
+    ...(isBackendValue(v.paymentID)
+      ? { paymentID: v.paymentID as PendingCardWrite['paymentID'] }
+      : {}),
+  };
+}
+
+const present = <T>(list: (T | null)[]): T[] => list.filter((item): item is T => item !== null);
+
+/**
+ * The work in flight from the copy. A record that does not parse is dropped on its own; a payment
+ * whose month is over is closed here, without a request: its month's top-ups can no longer show it.
+ */
+export function inFlightFromStored(stored: unknown, now: Date = new Date()): InFlight | null {
+  if (!isObject(stored)) return null;
+  const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  return {
+    payments: present(list(stored.payments).map(readPayment)).filter(
+      (p) => !isPastItsMonth(p, now),
+    ),
+    programChange: readProgramChange(stored.programChange),
+    cardWrites: present(list(stored.cardWrites).map(readCardWrite)),
+  };
+}
+
+/** Each slice's data on its way into the copy. */
+const TO_STORED: Partial<Record<SliceName, (data: unknown) => unknown>> = {
+  historic: (data) =>
+    Array.isArray(data)
+      ? data.map((m) =>
+          isObject(m) && typeof m.status === 'string' ? monthToStored(m as never) : m,
+        )
+      : data,
+  // Read the same way going out: only the members each record is told by reach the device.
+  inFlight: (data) => inFlightFromStored(data) ?? data,
+};
+
+/** Each slice's data on its way out of the copy. */
+const FROM_STORED: Partial<Record<SliceName, (data: unknown) => unknown>> = {
+  historic: (data) => (Array.isArray(data) ? present(data.map(monthFromStored)) : data),
+  inFlight: (data) => inFlightFromStored(data),
+};
+
+function convertSlice(
+  table: Partial<Record<SliceName, (data: unknown) => unknown>>,
+  slice: string,
+  value: unknown,
+): unknown {
+  const convert = table[slice as SliceName];
+  if (!convert || !isObject(value)) return value;
+  const record = value[slice];
+  if (!isObject(record) || record[slice] == null) return value;
+  return { ...value, [slice]: { ...record, [slice]: convert(record[slice]) } };
+}
+
+/** A slice as the copy keeps it. */
+export const sliceToStored = (slice: string, value: unknown) =>
+  convertSlice(TO_STORED, slice, value);
+
+/** A slice from the copy, as the store holds it. */
+export const sliceFromStored = (slice: string, value: unknown) =>
+  convertSlice(FROM_STORED, slice, value);

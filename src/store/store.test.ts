@@ -93,6 +93,7 @@ describe('clearSession', () => {
       'CHANGE_UNSHOW_PHONES',
       'CLEAR_PROGRAM_RECHARGE',
       'REMOVE_HISTORIC_CARD',
+      'CLEAR_IN_FLIGHT',
     ]);
     for (const s of SLICE_NAMES.filter((x) => x !== 'phones')) {
       expect((state[s] as Record<string, Record<string, unknown>>)[s][s]).toBeNull();
@@ -291,9 +292,7 @@ function limitedStorage(limit: number) {
 
 /** One month of usage records (about 110 characters each once stored), as the tab keeps it. */
 const usageMonth = (month: string, records: number) => ({
-  isLoading: false,
-  isError: false,
-  isEmpty: false,
+  status: 'ready' as const,
   year: '2026',
   month,
   details: Array.from({ length: records }, (_, i) => ({
@@ -425,6 +424,11 @@ describe('what the stored copy keeps', () => {
     rechargeStatus: 'sucesso',
   };
   const month = (m: string) => usageMonth(m, 2);
+  /** The same month as the copy has always kept it: its status as three flags. */
+  const storedMonth = (m: string) => {
+    const { status: _status, ...rest } = usageMonth(m, 2);
+    return { isLoading: false, isError: false, isEmpty: false, ...rest };
+  };
 
   /** A copy exactly as the earlier version wrote it: one entry, every slice inside it. */
   const earlierCopy = wrap({
@@ -432,7 +436,9 @@ describe('what the stored copy keeps', () => {
     credentials: { credentials: { type: 'ADD_CREDENTIALS', credentials } },
     history: { history: { type: 'ADD_HISTORY', history: [{ ...topUp, cpf: CPF }] } },
     cards: { cards: { type: 'ADD_CARDS', cards: [{ ...card, ...secrets }] } },
-    historic: { historic: { type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(month) } },
+    historic: {
+      historic: { type: 'ADD_HISTORIC', historic: ['10', '11', '12'].map(storedMonth) },
+    },
     progressInfo: { progressInfo: { type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } } },
     phones: { phones: { type: 'CHANGE_UNSHOW_PHONES', phones: true } },
     programRecharge: {
@@ -534,5 +540,158 @@ describe('what the stored copy keeps', () => {
     expect(written).not.toContain(CPF);
     expect(written).not.toContain('"10/');
     expect(written).toContain('"12/');
+  });
+});
+
+describe('work in flight in the stored copy', () => {
+  const now = new Date();
+  const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const payment = {
+    id: 'p-1',
+    kind: 'recharge' as const,
+    phoneToRecharge: '21998765432',
+    value: 2000,
+    paymentID: 'PAY-1',
+    sentAt: now.toISOString(),
+    month: thisMonth,
+    before: [{ date: '2026-12-01', time: '10:00', amount: '20.00', rechargeStatus: 'sucesso' }],
+  };
+  const change = {
+    from: { programID: 'PRG-1', value: 2000 },
+    to: {
+      paymentID: 'PAY-2',
+      value: 2000,
+      date: '2030-05-10',
+      smsisdn: '5511987654321',
+      editing: 1,
+    },
+    stage: 'deleted',
+  };
+  const write = { kind: 'remove', paymentID: 'PAY-1', sentAt: now.toISOString() };
+  const login = { credentials: { type: 'ADD_CREDENTIALS', credentials } };
+  const copyWith = (inFlight: unknown) =>
+    memoryStorage({
+      [`persist:${PERSIST_KEY}`]: wrap({
+        ...login,
+        inFlight: { inFlight: { type: 'SET_IN_FLIGHT', inFlight } },
+      }),
+    });
+  const restoredInFlight = async (storage: ReturnType<typeof memoryStorage>) => {
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    return { store, persistor, inFlight: stateOf(store).inFlight.inFlight?.inFlight };
+  };
+
+  it('restores what this version writes, and writes it back the same', async () => {
+    const storage = copyWith({ payments: [payment], programChange: change, cardWrites: [write] });
+    const first = await restoredInFlight(storage);
+    expect(first.inFlight).toEqual({
+      payments: [payment],
+      programChange: change,
+      cardWrites: [write],
+    });
+    first.store.dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+    await first.persistor.flush();
+    expect((await restoredInFlight(storage)).inFlight).toEqual(first.inFlight);
+  });
+
+  it('writes only the members a record is told by', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    const withSecret = { ...payment, before: [{ ...payment.before[0], cpf: '52998224725' }] };
+    store.dispatch(
+      actions.setInFlight({
+        type: 'SET_IN_FLIGHT',
+        inFlight: { payments: [withSecret], programChange: null, cardWrites: [] },
+      }),
+    );
+    await persistor.flush();
+    const written = [...storage.data.values()].join();
+    expect(written).toContain('PAY-1');
+    expect(written).not.toContain('52998224725');
+  });
+
+  it('a copy of the previous version, without the slice, restores with nothing in flight', async () => {
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: wrap(login) });
+    const { store, inFlight } = await restoredInFlight(storage);
+    expect(inFlight).toBeUndefined();
+    expect(stateOf(store).credentials).toEqual(login.credentials);
+  });
+
+  it('drops a record that does not parse alone, and a payment whose month is over', async () => {
+    const lastYear = { ...payment, id: 'p-0', month: { year: thisMonth.year - 1, month: 12 } };
+    const storage = copyWith({
+      payments: [payment, { ...payment, id: 7 }, { ...payment, sentAt: 'yesterday' }, lastYear],
+      programChange: { ...change, stage: 'halfway' },
+      cardWrites: [write, { kind: 'moved' }],
+    });
+    const { store, inFlight } = await restoredInFlight(storage);
+    expect(inFlight).toEqual({ payments: [payment], programChange: null, cardWrites: [write] });
+    expect(stateOf(store).credentials).toEqual(login.credentials);
+  });
+});
+
+describe('the copy this version writes', () => {
+  it('restores every slice as it was, with the months kept as the previous version reads them', async () => {
+    const storage = memoryStorage();
+    const first = createAppStore({ storage, timeout: 200 });
+    await restored(first.persistor);
+    const { dispatch } = first.store;
+    dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    dispatch(actions.addProfile({ type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } }));
+    dispatch(actions.addHistory({ type: 'ADD_HISTORY', history: [{ amount: '20.00' }] }));
+    dispatch(
+      actions.addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'p1', digFour: '1111' }] }),
+    );
+    const loading = { ...usageMonth('11', 0), status: 'loading' as const };
+    dispatch(
+      actions.addHistoric({ type: 'ADD_HISTORIC', historic: [loading, usageMonth('12', 2)] }),
+    );
+    dispatch(actions.addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: { error: true } }));
+    dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+    dispatch(
+      actions.addProgramRecharge({
+        type: 'ADD_PROGRAM_RECHARGE',
+        programRecharge: { programID: 'PRG-1', value: 2000 },
+      }),
+    );
+    dispatch(
+      actions.addHistoricCard({
+        type: 'ADD_HISTORIC_CARD',
+        historicCard: [
+          { paymentID: 'p1', historic: [{ year: '2026', month: '12', details: null }] },
+        ],
+      }),
+    );
+    dispatch(
+      actions.setInFlight({
+        type: 'SET_IN_FLIGHT',
+        inFlight: {
+          payments: [],
+          programChange: null,
+          cardWrites: [{ kind: 'add', sentAt: new Date().toISOString() }],
+        },
+      }),
+    );
+    await first.persistor.flush();
+
+    // The months as the previous version wrote and reads them: three flags, no status.
+    const months = JSON.parse(storage.data.get(`persist:${PERSIST_KEY}.historic`) ?? 'null');
+    expect(
+      months.historic.historic.map((m: Record<string, unknown>) => [
+        m.isLoading,
+        m.isError,
+        m.isEmpty,
+        m.status,
+      ]),
+    ).toEqual([
+      [true, true, true, undefined],
+      [false, false, false, undefined],
+    ]);
+
+    const second = createAppStore({ storage, timeout: 200 });
+    await restored(second.persistor);
+    expect(stateOf(second.store)).toEqual(stateOf(first.store));
   });
 });

@@ -22,6 +22,8 @@ import {
   readStoredText,
   RESTORE_TIMEOUT_MS,
   restoreState,
+  sliceFromStored,
+  sliceToStored,
 } from './persistence';
 import { reducers } from './reducers';
 import { storedSlice } from './storedCopy';
@@ -37,8 +39,8 @@ export interface StoreOptions {
 
 /** Each slice shaped for the copy on the way out, and copies of earlier versions on the way in. */
 const storedCopy = createTransform(
-  (slice: unknown, key) => storedSlice(String(key), slice),
-  (slice: unknown, key) => storedSlice(String(key), slice),
+  (slice: unknown, key) => storedSlice(String(key), sliceToStored(String(key), slice)),
+  (slice: unknown, key) => sliceFromStored(String(key), storedSlice(String(key), slice)),
 );
 
 export function createAppStore(options: StoreOptions = {}) {
@@ -63,8 +65,7 @@ export function createAppStore(options: StoreOptions = {}) {
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
-        // Route parameters may carry functions, but the store itself holds plain data only;
-        // the persistence actions carry callbacks by design. The usage months are parsed replies
+        // The store holds plain data only; the persistence actions carry callbacks by design. The usage months are parsed replies
         // of up to ten thousand records each: walking them on every action only slows development.
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],

@@ -1,3 +1,13 @@
+import type {
+  AccountReply,
+  BackendValue,
+  CardRecord,
+  ConsumptionEntry,
+  ProgramItem,
+  TopUpEntry,
+  UsageRecord,
+} from '../api/types';
+
 /** The login kept between runs. */
 export interface Credentials {
   token: string;
@@ -8,20 +18,109 @@ export interface Credentials {
 /** The privacy flag that hides other parties' numbers. */
 export type PhonesFlag = boolean;
 
+/** The account details as the home tab stores them: the reply plus the plan's name. */
+export type ProfileRecord = AccountReply & { planDescription?: string; isLoading?: boolean };
+
+/** The consumption gauges: the entries of the last answer, or the failure the widget shows. */
+export type ProgressInfo = ConsumptionEntry[] | { error: true };
+
+/** The programmed recharge: the backend's programme, or `isProgram` false when there is none. */
+export type ProgramRecord = ProgramItem & { isProgram?: boolean };
+
+/** Where a thing loaded from the backend stands; a failure keeps why. */
+export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
+
+/** One month of usage records in the `historic` slice. */
+export interface HistoricMonth {
+  status: LoadStatus;
+  /** Four digits. */
+  year: string;
+  /** Two digits, "01" to "12". */
+  month: string;
+  /** The month's usage records, newest first. */
+  details: UsageRecord[];
+}
+
+/** One month of top-ups paid with a card: `details` null while it loads. */
+export interface CardMonth {
+  /** Four digits. */
+  year: string;
+  /** "1" to "12", no leading zero. */
+  month: string;
+  details: TopUpEntry[] | null;
+}
+
+/** A saved card with its months of top-ups, as the cards tab keeps it. */
+export type HistoricCard = CardRecord & { historic?: CardMonth[] };
+
 /**
- * The data each slice holds. Account records are the backend's own replies (plus what the home
- * tab adds), so they stay open records until the screens that read them pin them down.
+ * A payment sent without an answer: it may have been made. `before` is what the month's top-ups
+ * held just before it went out (null when they could not be loaded), so that a search can tell
+ * it from an older top-up; `month` is the month those top-ups were asked for.
  */
+export interface PendingPayment {
+  id: string;
+  kind: 'recharge' | 'bundle';
+  /** Digits only. */
+  phoneToRecharge: string;
+  /** Centavos, as the backend gave them. */
+  value: BackendValue;
+  paymentID: BackendValue;
+  digFour?: string;
+  /** ISO time it went out, by this device's clock. */
+  sentAt: string;
+  month: { year: number; month: number };
+  before: TopUpEntry[] | null;
+}
+
+/** How far a programme change got: the deletion sent, done, the creation sent, or given up. */
+export type ProgramChangeStage = 'deleting' | 'deleted' | 'creating' | 'stopped';
+
+/**
+ * A programme change begun: the programme that was there, what replaces it (without the holder's
+ * document, which is never kept), and how far it got.
+ */
+export interface PendingProgramChange {
+  from: ProgramItem;
+  to: {
+    paymentID: BackendValue;
+    value: BackendValue;
+    /** YYYY-MM-DD. */
+    date: string;
+    smsisdn: string;
+    /** 0 the value changed, 1 the card. */
+    editing: 0 | 1;
+  };
+  stage: ProgramChangeStage;
+}
+
+/** A card saved or removed without an answer: the stored list may be wrong until asked again. */
+export interface PendingCardWrite {
+  kind: 'add' | 'remove';
+  paymentID?: BackendValue;
+  /** ISO time it was sent. */
+  sentAt: string;
+}
+
+/** Work that went out and whose outcome is not known yet. */
+export interface InFlight {
+  payments: PendingPayment[];
+  programChange: PendingProgramChange | null;
+  cardWrites: PendingCardWrite[];
+}
+
+/** The data each slice holds. */
 export interface SliceData {
-  profile: Record<string, unknown>;
+  profile: ProfileRecord;
   credentials: Credentials;
-  history: Record<string, unknown>[];
-  cards: Record<string, unknown>[];
-  historic: Record<string, unknown>[];
-  progressInfo: Record<string, unknown> | Record<string, unknown>[];
+  history: TopUpEntry[];
+  cards: CardRecord[];
+  historic: HistoricMonth[];
+  progressInfo: ProgressInfo;
   phones: PhonesFlag;
-  programRecharge: Record<string, unknown>;
-  historicCard: Record<string, unknown>[];
+  programRecharge: ProgramRecord;
+  historicCard: HistoricCard[];
+  inFlight: InFlight;
 }
 
 export type SliceName = keyof SliceData;
@@ -37,6 +136,7 @@ export const SLICE_NAMES: readonly SliceName[] = [
   'phones',
   'programRecharge',
   'historicCard',
+  'inFlight',
 ];
 
 /**

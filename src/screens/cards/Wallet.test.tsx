@@ -10,7 +10,7 @@ import {
   renderApp,
   type Answer,
 } from '../../session/testSupport';
-import { addCredentials, sliceData } from '../../store';
+import { addCredentials, memoryStorage, sliceData } from '../../store';
 import { colors } from '../../theme';
 import { Wallet } from './Wallet';
 
@@ -56,11 +56,15 @@ const topUp = (date: string, amount: string, rechargeStatus = 'sucesso') => ({
   rechargeStatus,
 });
 
-async function open() {
+/** The tab; `restart` starts it from the copy a previous run left in `storage`. */
+async function open(storage?: Parameters<typeof renderApp>[0]['storage'], restart = false) {
   return renderApp({
     routes: [{ name: 'Home', state: { routes: [{ name: 'Wallet' }] } } as never],
-    seed: (store) =>
-      store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: LOGIN })),
+    // A restart finds the login in the copy it restores.
+    seed: restart
+      ? undefined
+      : (store) => store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: LOGIN })),
+    storage,
   });
 }
 type App = Awaited<ReturnType<typeof open>>;
@@ -142,7 +146,6 @@ describe('a subscriber without cards', () => {
   it.each<[string, Answer]>([
     ['"P00" with no list', [true, { code: 'P00', cardList: null }]],
     ['"P00" with an empty list', [true, { code: 'P00', cardList: [] }]],
-    ['"P01"', [true, { code: 'P01', msg: 'Nenhum cartão' }]],
   ])('%s means no cards: the form without "Voltar", empty lists', async (_case, answer) => {
     const app = await open();
     await app.reply('getCardsTokenV2', ...answer);
@@ -158,6 +161,8 @@ describe.each<[string, Answer]>([
   ['unavailable', [false, { status: 503, data: null }]],
   ['unanswered', [false, {}]],
   ['another code', [true, { code: 'P09', msg: 'Erro' }]],
+  // "P01" belongs to other operations: for the card list it tells nothing either.
+  ['answered "P01"', [true, { code: 'P01', msg: 'Nenhum cartão' }]],
 ])('a card list %s', (_case, answer) => {
   it('with nothing stored: an error view with a retry, not the form', async () => {
     const app = await open();
@@ -386,6 +391,32 @@ describe('with saved cards', () => {
     await app.reply('deleteCardV2', ok as true, reply);
     expect(screen.queryByText('Carregando')).toBeNull();
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  // The backend may have removed (or saved) the card without an answer: the stored list is in doubt.
+  it.each<[string, Answer, number]>([
+    ['unanswered: the list is asked again at the next start', [false, {}], 2],
+    ['unavailable: the list is asked again at the next start', [false, { status: 503 }], 2],
+    ['refused: the stored list stands', [true, { code: 'P05', msg: 'Não removido.' }], 1],
+  ])('a removal %s', async (_case, answer, asked) => {
+    const storage = memoryStorage();
+    const first = await open(storage);
+    await answerCards(first, [VISA, MASTER]);
+    fireEvent(screen.getByRole('button', { name: 'Cartão visa final 1111' }), 'longPress');
+    press('Sim');
+    await first.reply('deleteCardV2', ...answer);
+    await first.close();
+
+    const app = await open(storage, true);
+    expect(screen.getByRole('button', { name: 'Cartão visa final 1111' })).toBeOnTheScreen();
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(asked - 1);
+    if (asked === 1) return;
+    await answerCards(app, [MASTER]);
+    expect(screen.queryByRole('button', { name: 'Cartão visa final 1111' })).toBeNull();
+    // Settled by the fresh list: the next start asks no more.
+    await app.close();
+    const again = await open(storage, true);
+    expect(again.callsOf('getCardsTokenV2')).toHaveLength(0);
   });
 
   it('pages back from January to December of the year before, and forward again', async () => {

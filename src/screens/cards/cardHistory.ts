@@ -2,18 +2,11 @@
  * The per-card months of top-ups as the cards tab keeps them in the store: each saved card with
  * `historic`, its months oldest first, each month's `details` null while it loads.
  */
-import type { CardRecord, TopUpEntry } from '../../api';
+import { centavosOfReais, isSuccessfulTopUp, type TopUpEntry } from '../../api';
+import type { CardMonth, HistoricCard } from '../../store';
 import { formatMonthToDescription } from '../../utils';
 
-export interface CardMonth {
-  /** Four digits. */
-  year: string;
-  /** "1" to "12", no leading zero. */
-  month: string;
-  details: TopUpEntry[] | null;
-}
-
-export type HistoricCard = CardRecord & { historic?: CardMonth[] };
+export type { CardMonth, HistoricCard };
 
 export interface YearMonth {
   year: string;
@@ -44,15 +37,18 @@ export function monthTitle(when: YearMonth, now: Date = new Date()): string {
 
 /** Only the top-ups that went through. */
 export const successfulTopUps = (details: TopUpEntry[]) =>
-  details.filter((entry) => String(entry.rechargeStatus ?? '').toLowerCase() === 'sucesso');
+  details.filter((entry) => isSuccessfulTopUp(entry.rechargeStatus));
 
-/** Amounts read with "," or "." as the decimal mark; one that is no number counts nothing. */
+/**
+ * Amounts read with "," or "." as the decimal mark and summed in whole centavos (so that no
+ * fraction of a centavo creeps in); one that is no number counts nothing.
+ */
 export function totalOf(details: TopUpEntry[] | null): string {
-  const sum = (details ?? []).reduce((acc, entry) => {
-    const value = Number(String(entry.amount ?? '').replace(/,/g, '.'));
-    return Number.isFinite(value) ? acc + value : acc;
-  }, 0);
-  return sum.toFixed(2).replace(/\./g, ',');
+  const centavos = (details ?? []).reduce(
+    (acc, entry) => acc + (centavosOfReais(entry.amount) ?? 0),
+    0,
+  );
+  return (centavos / 100).toFixed(2).replace(/\./g, ',');
 }
 
 /** Every card gets the current month (still to load) when it has no months yet. */

@@ -2,18 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import {
+  cardListOf,
   failureKind,
   failureMessage,
   type Answer,
   type BackendValue,
-  type CardRecord,
   type CardsReply,
+  type CodeReply,
 } from '../../api';
 import type { CardFields } from '../../components/CreditCard';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { useRequest } from '../../session';
-import { addCards, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { sendOperation, useFlow, useRead, type SendContext } from '../../session';
+import {
+  addCards,
+  cardListInDoubt,
+  closeCardWrite,
+  closeCardWrites,
+  openCardWrite,
+  sliceData,
+  useAppDispatch,
+  useAppStore,
+  type PendingCardWrite,
+} from '../../store';
 import { colors } from '../../theme';
 import { useCardMonths } from './useCardMonths';
 
@@ -30,16 +41,9 @@ function failureText(payload: Parameters<typeof failureKind>[0], fallback: strin
   return (failureKind(payload) === 'refused' && failureMessage(payload)) || fallback;
 }
 
-/**
- * The saved cards an answer tells of: the list of a "P00" (none counts as empty), no cards for
- * "P01"; null for any other answer, which tells nothing and must not erase the stored cards.
- */
-export function loadedCards(...[ok, reply]: Answer<CardsReply>): CardRecord[] | null {
-  if (!ok) return null;
-  if (reply.code === 'P00') return reply.cardList ?? [];
-  if (reply.code === 'P01') return [];
-  return null;
-}
+/** Whether the backend answered a card write for itself: else it may have been done all the same. */
+const answered = (...[ok, reply]: Answer<CodeReply>) =>
+  ok || ['refused', 'httpRefused', 'unauthorized'].includes(failureKind(reply));
 
 type WalletNavigation = TabScreenProps<'Wallet'>['navigation'];
 
@@ -48,23 +52,36 @@ export function useWallet() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<WalletNavigation>();
-  const cards = useAppSelector((state) => sliceData(state, 'cards')) as CardRecord[] | null;
-  const months = useCardMonths(cards);
 
   const [message, setMessage] = useState('');
   const [messageVisible, setMessageVisible] = useState(false);
   const [question, setQuestion] = useState('');
   const [questionVisible, setQuestionVisible] = useState(false);
   const cardToRemove = useRef<BackendValue>('');
-  const [loading, setLoading] = useState(false);
   const [addMode, setAddMode] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // The last card list load failed: the stored cards stay, with a retry.
-  const [listFailed, setListFailed] = useState(false);
 
-  const cardsRequest = useRequest();
-  const addRequest = useRequest({ exclusive: true });
-  const removeRequest = useRequest({ exclusive: true });
+  // The card list as the store holds it; only a "P00" replaces it.
+  const list = useRead({
+    select: (state) => sliceData(state, 'cards'),
+    told: (...answer) => cardListOf(...answer) !== null,
+    request: () => ({
+      operation: 'getCardsTokenV2' as const,
+      args: [] as [],
+      renew: true,
+      writeStore: (...answer: Answer<CardsReply>) => {
+        const cards = cardListOf(...answer);
+        if (!cards) return;
+        closeCardWrites(store);
+        // The emptied per-card list is stored under the card list's action name, as it always was.
+        months.storeHistoric([], 'ADD_CARDS');
+        dispatch(addCards({ type: 'ADD_CARDS', cards }));
+      },
+    }),
+  });
+  const cards = list.data;
+  const months = useCardMonths(cards);
+  // A card saved or removed, and the list loaded after it: one at a time, under the overlay.
+  const writes = useFlow();
 
   useStatusBarOnFocus('dark-content', colors.surface);
   useBackButtonWhileFocused(() => {
@@ -78,37 +95,40 @@ export function useWallet() {
   };
 
   const getCards = async (index = 0) => {
-    const answer = await cardsRequest.send({
-      operation: 'getCardsTokenV2',
-      args: [],
-      renew: true,
-      writeStore: (...answer) => {
-        const list = loadedCards(...answer);
-        if (!list) return;
-        // The emptied per-card list is stored under the card list's action name, as it always was.
-        months.storeHistoric([], 'ADD_CARDS');
-        dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
-      },
-    });
-    if (!answer) return;
-    setLoading(false);
-    setRefreshing(false);
-    const list = loadedCards(...answer);
-    setListFailed(list === null);
-    if (!list) return;
-    if (list.length > 0) months.addHistoricDefault(index, list);
+    const answer = await list.reload();
+    const loaded = answer ? cardListOf(...answer) : null;
+    if (!loaded) return;
+    if (loaded.length > 0) months.addHistoricDefault(index, loaded);
     else setAddMode(true);
   };
 
-  const onRefresh = (index: number) => {
-    setListFailed(false);
-    setRefreshing(true);
-    void getCards(index);
-  };
+  const onRefresh = (index: number) => void getCards(index);
+
+  /**
+   * A card write: recorded in flight before it goes out (an unanswered one leaves the stored
+   * list in doubt), sent once, and on "P00" the list loaded again under the same overlay.
+   */
+  const write = (
+    record: PendingCardWrite,
+    send: (session: SendContext) => Promise<Answer<CodeReply>>,
+    failed: string,
+    onDone: (msg: string | undefined) => void,
+  ) =>
+    writes.run(async (session) => {
+      openCardWrite(store, record);
+      const answer = await send(session);
+      if (answered(...answer)) closeCardWrite(store, record);
+      const [ok, reply] = answer;
+      if (ok && reply.code === 'P00') {
+        onDone(reply.msg);
+        await getCards();
+        return;
+      }
+      showMessage(ok ? reply.msg || failed : failureText(reply, failed));
+    });
 
   /** Saves the card the form handed over; its number and CVV live only in this request. */
-  const onChangeAddCard = async (form: CardFields) => {
-    if (addRequest.isPending()) return;
+  const onChangeAddCard = (form: CardFields) => {
     const card = {
       cardNumber: form.cardNumber.replace(/\s/g, ''),
       expiration: form.expiry.replace('/', ''),
@@ -117,18 +137,15 @@ export function useWallet() {
       cpf: form.document,
       name: form.name,
     };
-    setLoading(true);
-    const answer = await addRequest.send({ operation: 'addCardV2', args: [card], renew: true });
-    if (!answer) return;
-    const [ok, reply] = answer;
-    if (ok && reply.code === 'P00') {
-      setAddMode(false);
-      void getCards();
-      if (reply.msg) showMessage(reply.msg);
-      return;
-    }
-    setLoading(false);
-    showMessage(ok ? reply.msg || ADD_FAILED : failureText(reply, ADD_FAILED));
+    void write(
+      { kind: 'add', sentAt: new Date().toISOString() },
+      (session) => sendOperation(session, { operation: 'addCardV2', args: [card], renew: true }),
+      ADD_FAILED,
+      (msg) => {
+        setAddMode(false);
+        if (msg) showMessage(msg);
+      },
+    );
   };
 
   const changeAddCard = (off?: boolean) => setAddMode((on) => (off ? false : !on));
@@ -139,33 +156,27 @@ export function useWallet() {
     setQuestionVisible(true);
   };
 
-  const removeCard = async () => {
-    if (removeRequest.isPending()) return;
-    setLoading(true);
-    const answer = await removeRequest.send({
-      operation: 'deleteCardV2',
-      args: [cardToRemove.current],
-      renew: true,
-    });
-    if (!answer) return;
-    const [ok, reply] = answer;
-    if (ok && reply.code === 'P00') {
-      void getCards();
-      return;
-    }
-    setLoading(false);
-    showMessage(ok ? reply.msg || REMOVE_FAILED : failureText(reply, REMOVE_FAILED));
+  const removeCard = () => {
+    const paymentID = cardToRemove.current;
+    void write(
+      { kind: 'remove', paymentID, sentAt: new Date().toISOString() },
+      (session) =>
+        sendOperation(session, { operation: 'deleteCardV2', args: [paymentID], renew: true }),
+      REMOVE_FAILED,
+      () => {},
+    );
   };
 
   // First show: the card list when there is none, else its months.
   useEffect(() => {
     const state = store.getState();
-    const stored = sliceData(state, 'cards') as CardRecord[] | null;
+    const stored = sliceData(state, 'cards');
     const historic = sliceData(state, 'historicCard');
     // Only the store and the requests are touched here (the carousel already starts at card 0);
     // the card list's state is set when it is answered.
+    // A card saved or removed without an answer leaves the stored list in doubt: asked again.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!stored || stored.length === 0) void getCards();
+    if (!stored || stored.length === 0 || cardListInDoubt(state)) void getCards();
     else if (!historic || historic.length === 0) months.addHistoricDefault(0, stored);
     else months.getHistoricByCard(0);
     // Once, when the tab is created.
@@ -181,13 +192,14 @@ export function useWallet() {
   return {
     ...months,
     cards,
-    loading,
-    refreshing,
+    loading: writes.running,
+    // The pull's indicator; a load after a write shows under the overlay instead.
+    refreshing: list.reloading && !writes.running,
     addMode,
-    listFailed,
+    listFailed: list.status === 'failed',
     retryCards: () => onRefresh(months.cardIndex),
     pullToRefresh,
-    onChangeAddCard: (form: CardFields) => void onChangeAddCard(form),
+    onChangeAddCard,
     changeAddCard,
     deleteCentredCard: () => {
       const card = cards?.[months.cardIndex];
@@ -200,7 +212,7 @@ export function useWallet() {
     questionVisible,
     answerYes: () => {
       setQuestionVisible(false);
-      void removeCard();
+      removeCard();
     },
     answerNo: () => setQuestionVisible(false),
   };

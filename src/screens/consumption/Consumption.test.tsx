@@ -38,13 +38,16 @@ const MARCH = [
   usage('09', 'data', 2_500_000_000, 'Internet móvel 4G', '2384,2 MB'),
 ];
 
-const month = (fields: Partial<HistoricMonth> & Pick<HistoricMonth, 'year' | 'month'>) => ({
-  isLoading: false,
-  isError: false,
-  isEmpty: true,
+const month = (
+  fields: Partial<HistoricMonth> & Pick<HistoricMonth, 'year' | 'month'>,
+): HistoricMonth => ({
+  status: 'empty',
   details: [],
   ...fields,
 });
+
+/** March as a stored month holds it, newest first (the raw records, as an earlier copy kept them). */
+const storedMarch = () => [...MARCH].reverse() as unknown as HistoricMonth['details'];
 
 async function open(seed?: (store: AppStore) => void) {
   return renderApp({
@@ -66,13 +69,13 @@ const asked = (app: App) =>
 const monthsOf = (app: App) =>
   (sliceData(app.store.getState(), 'historic') as HistoricMonth[] | null)?.map(
     (m) =>
-      `${m.year}-${m.month}${m.isLoading ? ' loading' : m.isError ? ' error' : m.isEmpty ? ' empty' : ''}`,
+      `${m.year}-${m.month}${{ loading: ' loading', failed: ' error', empty: ' empty', ready: '' }[m.status]}`,
   ) ?? null;
 /** The month numbers asked for, in order. */
 const monthsAsked = (app: App) =>
   app.callsOf('getHistoricByMonthV2').map(({ args }) => (args[2] as MonthRef).month);
 const answerMonth = (app: App, details: unknown[] | 'P04') =>
-  app.answer(
+  app.reply(
     'getHistoricByMonthV2',
     true,
     details === 'P04' ? { code: 'P04', details: [] } : { code: 'P00', details },
@@ -95,7 +98,7 @@ describe('first show', () => {
       { token: 'access-1', phone: '11987654321', year: '2026', month: '03' },
     ]);
 
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     monthShown('Março');
     expect(screen.getByTestId('consumption-chart')).toBeOnTheScreen();
     expect(screen.getByText('Histórico')).toBeOnTheScreen();
@@ -119,7 +122,7 @@ describe('first show', () => {
           type: 'ADD_HISTORIC',
           historic: [
             month({ year, month: String(Number(m) - 1).padStart(2, '0') }),
-            month({ year, month: m, isEmpty: false, details: [...MARCH].reverse() }),
+            month({ year, month: m, status: 'ready', details: storedMarch() }),
           ],
         }),
       ),
@@ -139,7 +142,7 @@ describe('first show', () => {
 describe('month paging', () => {
   it('puts the loading month first, asks after the draw, and pages back and forth', async () => {
     const app = await open();
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     expect(screen.getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
 
     press('Mês anterior');
@@ -151,7 +154,7 @@ describe('month paging', () => {
     nextTurn();
     expect(asked(app)[1]).toMatchObject({ year: '2026', month: '02' });
 
-    answerMonth(app, 'P04');
+    await answerMonth(app, 'P04');
     expect(monthsOf(app)).toEqual(['2026-02 empty', '2026-03']);
     expect(screen.getByText('Booh! Nada por aqui')).toBeOnTheScreen();
 
@@ -173,7 +176,7 @@ describe('month paging', () => {
   ])('on %s the left arrow goes to the calendar month before', async (_day, today, name, ref) => {
     jest.setSystemTime(today);
     const app = await open();
-    answerMonth(app, 'P04');
+    await answerMonth(app, 'P04');
     press('Mês anterior');
     monthShown(name);
     nextTurn();
@@ -182,10 +185,10 @@ describe('month paging', () => {
 
   it('keeps the left arrow inactive on a failed month, and "Tentar novamente" reloads only it', async () => {
     const app = await open();
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     press('Mês anterior');
     nextTurn();
-    app.answer('getHistoricByMonthV2', false, { status: 500, data: { code: 'P500' } });
+    await app.reply('getHistoricByMonthV2', false, { status: 500, data: { code: 'P500' } });
     expect(monthsOf(app)).toEqual(['2026-02 error', '2026-03']);
     expect(screen.getByText('Ops, algo deu errado')).toBeOnTheScreen();
     expect(screen.getByText('Que tal tentar novamente')).toBeOnTheScreen();
@@ -197,17 +200,17 @@ describe('month paging', () => {
     press('Tentar novamente');
     expect(asked(app)).toHaveLength(3);
     expect(asked(app)[2]).toMatchObject({ year: '2026', month: '02' });
-    answerMonth(app, [{ ...MARCH[0], date: '02/02/2026 09:00' }]);
+    await answerMonth(app, [{ ...MARCH[0], date: '02/02/2026 09:00' }]);
     expect(monthsOf(app)).toEqual(['2026-02', '2026-03']);
     expect(screen.getByTestId('consumption-chart')).toBeOnTheScreen();
   });
 
   it('reloads the shown month on a pull, ignoring the arrows until it answers', async () => {
     const app = await open();
-    answerMonth(app, 'P04');
+    await answerMonth(app, 'P04');
     press('Mês anterior');
     nextTurn();
-    answerMonth(
+    await answerMonth(
       app,
       MARCH.map((r) => ({ ...r, date: r.date.replace(/^03/, '02') })),
     );
@@ -221,7 +224,7 @@ describe('month paging', () => {
     press('Mês anterior');
     monthShown('Março');
 
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     expect(monthsOf(app)).toEqual(['2026-02', '2026-03']);
     expect(screen.getByTestId('consumption-page').props.refreshControl.props.refreshing).toBe(
       false,
@@ -234,7 +237,7 @@ describe('month paging', () => {
 
   it('opens the recharge wizard from the empty month', async () => {
     const app = await open();
-    answerMonth(app, 'P04');
+    await answerMonth(app, 'P04');
     expect(screen.getByText('Que tal fazer uma recarga?')).toBeOnTheScreen();
     press('Recarregar');
     expect(screen.getByText('screen:StepByStep')).toBeOnTheScreen();
@@ -247,7 +250,7 @@ describe('month paging', () => {
     ['a refused request', false, { status: 400, data: { code: 'P400' } }],
   ])('stores %s as a failed month', async (_case, ok, payload) => {
     const app = await open();
-    app.answer('getHistoricByMonthV2', ok as true, payload);
+    await app.reply('getHistoricByMonthV2', ok as true, payload);
     expect(monthsOf(app)).toEqual(['2026-03 error']);
     expect(screen.getByText('Ops, algo deu errado')).toBeOnTheScreen();
   });
@@ -255,9 +258,9 @@ describe('month paging', () => {
 
 // A month stored while loading (the app closed before its answer) or failed is asked again.
 describe('a month left unfinished', () => {
-  const LOADED = { isEmpty: false, details: [...MARCH].reverse() };
-  const LOADING = { isLoading: true, isError: true };
-  const FAILED = { isError: true };
+  const LOADED = { status: 'ready' as const, details: storedMarch() };
+  const LOADING = { status: 'loading' as const };
+  const FAILED = { status: 'failed' as const };
   const withMonths =
     (feb: Partial<HistoricMonth>, mar: Partial<HistoricMonth>) => (store: AppStore) =>
       store.dispatch(
@@ -279,7 +282,7 @@ describe('a month left unfinished', () => {
     expect(monthsAsked(app)).toEqual(months);
     if (months.length === 0) return;
     expect(screen.getByTestId('consumption-skeleton-intern')).toBeOnTheScreen();
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     expect(screen.getByTestId('consumption-chart')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeEnabled();
   });
@@ -307,7 +310,7 @@ describe('series and the privacy mask', () => {
     const app = await open((store) =>
       store.dispatch(changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true })),
     );
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     expect(screen.getAllByText('Internet móvel 4G')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('tab', { name: 'SMS' }));
@@ -327,7 +330,7 @@ describe('series and the privacy mask', () => {
 
   it('shows the marker on a tapped point and hides it on a tap or a series change', async () => {
     const app = await open();
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     const chart = screen.getByTestId('consumption-chart');
     // Each point has the chart's own dots and our touch target; take the touch targets.
     const points = chart.findAll(
@@ -352,10 +355,10 @@ describe('series and the privacy mask', () => {
 describe('token renewal', () => {
   it('renews the token on 401 and asks for the same month again with the new one', async () => {
     const app = await open();
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     press('Mês anterior');
     nextTurn();
-    app.answer('getHistoricByMonthV2', false, { status: 401, data: {} });
+    await app.reply('getHistoricByMonthV2', false, { status: 401, data: {} });
     expect(app.callsOf('validatePhoneV2').map((c) => c.args)).toEqual([
       ['11987654321', 'refresh-1', true],
     ]);
@@ -371,13 +374,13 @@ describe('token renewal', () => {
       year: '2026',
       month: '02',
     });
-    answerMonth(app, 'P04');
+    await answerMonth(app, 'P04');
     expect(monthsOf(app)).toEqual(['2026-02 empty', '2026-03']);
   });
 
   it('logs out when the refresh is refused, and stores nothing of the month', async () => {
     const app = await open();
-    app.answer('getHistoricByMonthV2', false, { status: 401, data: {} });
+    await app.reply('getHistoricByMonthV2', false, { status: 401, data: {} });
     app.answer('validatePhoneV2', true, { code: '01' });
     nextTurn();
     expect(app.rootStack().map((r) => r.name)).toEqual(['LoginAuthentication']);
@@ -387,7 +390,7 @@ describe('token renewal', () => {
   it('drops an answer that arrives after a logout', async () => {
     const app = await open();
     act(() => clearSession(app.store.dispatch));
-    answerMonth(app, MARCH);
+    await answerMonth(app, MARCH);
     expect(monthsOf(app)).toBeNull();
   });
 });
@@ -406,7 +409,7 @@ describe('a big month', () => {
 
   it.each([100, 10_000])('draws a screenful of rows for a month of %p records', async (count) => {
     const app = await open();
-    answerMonth(app, records(count));
+    await answerMonth(app, records(count));
     // Newest first: the last record received is the first row.
     expect(screen.getByText(`row ${count - 1}`)).toBeOnTheScreen();
     const drawn = screen.getAllByText(/^row \d+$/).length;

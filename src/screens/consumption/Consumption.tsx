@@ -68,8 +68,8 @@ export function Consumption() {
     [refreshing, onRefresh],
   );
 
-  const loaded = !!shown && !shown.isLoading && !shown.isEmpty && !shown.isError;
-  const rows = shown && !shown.isLoading ? tab.graphic.arrHistoric : [];
+  const loaded = shown?.status === 'ready';
+  const rows = shown && shown.status !== 'loading' ? tab.graphic.arrHistoric : [];
 
   const header = (
     <View>
@@ -128,7 +128,7 @@ export function Consumption() {
               <IconArrowRight height={20} color={colors.brandDark} />
             </Pressable>
           </View>
-          {shown.isLoading ? <ConsumptionSkeletonIntern /> : null}
+          {shown.status === 'loading' ? <ConsumptionSkeletonIntern /> : null}
           {loaded ? (
             <ConsumptionChart
               labels={tab.graphic.labels}
@@ -146,7 +146,7 @@ export function Consumption() {
               ) : null}
             </ConsumptionChart>
           ) : null}
-          {!shown.isLoading ? (
+          {shown.status !== 'loading' ? (
             <AppText weight="semibold" accessibilityRole="header" style={styles.title}>
               Histórico
             </AppText>
@@ -157,10 +157,10 @@ export function Consumption() {
   );
 
   const footer =
-    shown && !shown.isLoading && (shown.isError || shown.isEmpty) ? (
+    shown && (shown.status === 'failed' || shown.status === 'empty') ? (
       <MonthStateView
-        kind={shown.isError ? 'error' : 'empty'}
-        onPress={shown.isError ? tab.onRefresh : tab.openRecharge}
+        kind={shown.status === 'failed' ? 'error' : 'empty'}
+        onPress={shown.status === 'failed' ? tab.onRefresh : tab.openRecharge}
       />
     ) : null;
 

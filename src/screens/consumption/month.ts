@@ -1,20 +1,10 @@
 /** The consumption tab's pure rules: months, chart sizes, marker texts and the privacy mask. */
 import type { FailurePayload, MonthConsumptionReply } from '../../api';
+import type { HistoricMonth, LoadStatus } from '../../store';
 import type { UsageSeries } from '../../utils';
 import { formatMonthToDescription as monthName } from '../../utils';
 
-/** One month of the list kept in the `historic` slice. */
-export type HistoricMonth = {
-  isLoading: boolean;
-  isError: boolean;
-  isEmpty: boolean;
-  /** Four digits. */
-  year: string;
-  /** Two digits, "01" to "12". */
-  month: string;
-  /** The month's usage records, newest first. */
-  details: Record<string, unknown>[];
-};
+export type { HistoricMonth } from '../../store';
 
 export interface MonthRef {
   year: string;
@@ -61,14 +51,15 @@ export function readHistoric(data: unknown): HistoricMonth[] | null {
     const year = String(e.year ?? '');
     const month = String(e.month ?? '');
     if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) return [];
+    const status = (
+      ['loading', 'failed', 'empty', 'ready'].includes(String(e.status)) ? e.status : 'failed'
+    ) as LoadStatus;
     return [
       {
-        isLoading: e.isLoading === true,
-        isError: e.isError === true,
-        isEmpty: e.isEmpty === true,
+        status,
         year,
         month,
-        details: Array.isArray(e.details) ? (e.details as Record<string, unknown>[]) : [],
+        details: Array.isArray(e.details) ? (e.details as HistoricMonth['details']) : [],
       },
     ];
   });
@@ -84,25 +75,14 @@ export function buildMonth(
   const code = ok ? (reply as MonthConsumptionReply).code : undefined;
   if (code === 'P00') {
     const details = [...((reply as MonthConsumptionReply).details ?? [])].reverse();
-    return {
-      isLoading: false,
-      isError: false,
-      isEmpty: details.length === 0,
-      year,
-      month,
-      details,
-    };
+    return { status: details.length === 0 ? 'empty' : 'ready', year, month, details };
   }
-  if (code === 'P04') {
-    return { isLoading: false, isError: false, isEmpty: true, year, month, details: [] };
-  }
-  return { isLoading: false, isError: true, isEmpty: true, year, month, details: [] };
+  if (code === 'P04') return { status: 'empty', year, month, details: [] };
+  return { status: 'failed', year, month, details: [] };
 }
 
 export const loadingMonth = ({ year, month }: MonthRef): HistoricMonth => ({
-  isLoading: true,
-  isError: true,
-  isEmpty: true,
+  status: 'loading',
   year,
   month,
   details: [],

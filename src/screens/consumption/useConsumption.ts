@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   useBackButtonWhileFocused,
   useStatusBarOnFocus,
   type TabParamList,
 } from '../../navigation';
+import { useFlow } from '../../session';
 import { addHistoric, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors } from '../../theme';
 import { formatMaskPhone, getDataGraphicMemo, onNextTurn, type UsageSeries } from '../../utils';
@@ -36,15 +37,10 @@ export function useConsumption() {
   const phoneLine = profile ? formatMaskPhone(String(profile.msisdn ?? '')) : null;
 
   const [series, setSeriesState] = useState<UsageSeries>(0);
-  const [refreshing, setRefreshingState] = useState(false);
   const [marker, setMarker] = useState('');
   const [markerVisible, setMarkerVisible] = useState(false);
-  // Read inside handlers before the next render (an arrow pressed right after a pull).
-  const refreshingNow = useRef(false);
-  const setRefreshing = useCallback((value: boolean) => {
-    refreshingNow.current = value;
-    setRefreshingState(value);
-  }, []);
+  // The pull's reload of the shown month: one at a time, its indicator while it runs.
+  const reload = useFlow();
 
   const { chartScroll, scrollToEnd, onChartLaidOut, onChartUserScroll } = useChartEnd();
 
@@ -55,25 +51,30 @@ export function useConsumption() {
   });
   const [shownIndex, setShownIndex] = useState(firstShow.index);
 
-  const { storedList, loadHistoric, loadHistoricByMonth, askAgainIfUnfinished } = useMonthLoads({
-    onFreshMonth: useCallback(() => {
-      setShownIndex(0);
-      scrollToEnd();
-    }, [scrollToEnd]),
-    onMonthAnswered: useCallback(() => setRefreshing(false), [setRefreshing]),
-    scrollToEnd,
-  });
+  const { storedList, loadHistoric, loadHistoricByMonth, askAgainIfUnfinished } = useMonthLoads();
+  /** A month asked for: the chart follows to its end once the answer is shown. */
+  const thenScroll = useCallback(
+    (asked: Promise<boolean>) =>
+      void asked.then((answered) => {
+        if (answered) scrollToEnd();
+      }),
+    [scrollToEnd],
+  );
 
   // First show: the stored months open at once, on the newest, when it is this calendar month
   // (year and month: the same month of another year is not current); otherwise they are dropped.
   useEffect(() => {
     if (firstShow.current) {
       scrollToEnd();
-      askAgainIfUnfinished(storedList()?.[firstShow.index]);
+      thenScroll(askAgainIfUnfinished(storedList()?.[firstShow.index]));
       return;
     }
     if (storedList()) dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: null }));
-    loadHistoric();
+    void loadHistoric().then((answered) => {
+      if (!answered) return;
+      setShownIndex(0);
+      scrollToEnd();
+    });
     // Once, when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,44 +93,43 @@ export function useConsumption() {
       if (found >= 0) {
         setShownIndex(found);
         scrollToEnd();
-        askAgainIfUnfinished(list[found]);
+        thenScroll(askAgainIfUnfinished(list[found]));
         return;
       }
       dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [loadingMonth(before), ...list] }));
       setShownIndex(0);
       // Drawn in its loading view first, then asked for.
-      onNextTurn(() => loadHistoricByMonth(before, scrollToEnd));
+      onNextTurn(() => thenScroll(loadHistoricByMonth(before)));
     },
-    [askAgainIfUnfinished, dispatch, loadHistoricByMonth, scrollToEnd, storedList],
+    [askAgainIfUnfinished, dispatch, loadHistoricByMonth, scrollToEnd, storedList, thenScroll],
   );
 
   const onRefresh = useCallback(() => {
     if (!shown) return;
     setMarkerVisible(false);
-    setRefreshing(true);
-    loadHistoricByMonth(shown, () => {
-      setRefreshing(false);
-      scrollToEnd();
+    void reload.run(async () => {
+      if (await loadHistoricByMonth(shown)) scrollToEnd();
     });
-  }, [loadHistoricByMonth, scrollToEnd, setRefreshing, shown]);
+  }, [loadHistoricByMonth, reload, scrollToEnd, shown]);
 
-  const leftActive = !!shown && !shown.isLoading && !shown.isError;
+  const leftActive = !!shown && shown.status !== 'loading' && shown.status !== 'failed';
   const rightActive = !!historic && index < historic.length - 1;
 
   const onLeft = useCallback(() => {
-    if (!shown || shown.isLoading || shown.isError || refreshingNow.current) return;
+    if (!shown || shown.status === 'loading' || shown.status === 'failed' || reload.isRunning())
+      return;
     prevHistoric(shown);
-  }, [prevHistoric, shown]);
+  }, [prevHistoric, reload, shown]);
 
   const onRight = useCallback(() => {
     if (!historic || index >= historic.length - 1) return;
     setMarkerVisible(false);
-    if (!refreshingNow.current) {
+    if (!reload.isRunning()) {
       setShownIndex(index + 1);
-      askAgainIfUnfinished(historic[index + 1]);
+      thenScroll(askAgainIfUnfinished(historic[index + 1]));
     }
     scrollToEnd();
-  }, [askAgainIfUnfinished, historic, index, scrollToEnd]);
+  }, [askAgainIfUnfinished, historic, index, reload, scrollToEnd, thenScroll]);
 
   const setSeries = useCallback((next: UsageSeries) => {
     setMarkerVisible(false);
@@ -145,7 +145,9 @@ export function useConsumption() {
   );
 
   const graphic =
-    shown && !shown.isLoading ? getDataGraphicMemo(shown.details, shown.month, series) : null;
+    shown && shown.status !== 'loading'
+      ? getDataGraphicMemo(shown.details, shown.month, series)
+      : null;
 
   const openRecharge = useCallback(() => navigation.navigate('StepByStep'), [navigation]);
 
@@ -164,7 +166,7 @@ export function useConsumption() {
     series,
     setSeries,
     hidePhones,
-    refreshing,
+    refreshing: reload.running,
     onRefresh,
     leftActive,
     rightActive,

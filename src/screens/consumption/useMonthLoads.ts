@@ -15,16 +15,12 @@ import {
 
 const monthKey = ({ year, month }: MonthRef) => `${Number(year)}-${Number(month)}`;
 
-interface MonthLoadHandlers {
-  /** The current month was loaded afresh as the whole list. */
-  onFreshMonth: () => void;
-  /** One month's answer was stored (a reload, a month paged to). */
-  onMonthAnswered: () => void;
-  scrollToEnd: () => void;
-}
-
-/** The consumption tab's loads of the `historic` months. */
-export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: MonthLoadHandlers) {
+/**
+ * The consumption tab's loads of the `historic` months. Each load writes the store and resolves
+ * with true once its answer is stored while the tab is shown, false when it no longer reaches the
+ * tab (or nothing was asked).
+ */
+export function useMonthLoads() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const request = useRequest();
@@ -34,28 +30,28 @@ export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: Mo
     [store],
   );
 
-  const loadHistoric = useCallback(() => {
+  const loadHistoric = useCallback(async (): Promise<boolean> => {
     const current = monthOf(new Date());
     // The store is written only for the login that asked (the channel sees to it).
-    void request.send({
+    const answer = await request.send({
       operation: 'getHistoricByMonthV2',
       args: [current],
       renew: true,
       writeStore: (ok, reply: MonthConsumptionReply | FailurePayload) => {
         dispatch(addHistoric({ type: 'ADD_HISTORIC', historic: [buildMonth(current, ok, reply)] }));
       },
-      onAnswer: onFreshMonth,
     });
-  }, [dispatch, request, onFreshMonth]);
+    return answer !== null;
+  }, [dispatch, request]);
 
   // Months asked for and not yet answered, so that showing one again does not ask twice.
   const asking = useRef(new Set<string>());
 
   const loadHistoricByMonth = useCallback(
-    (month: MonthRef, done: () => void) => {
+    async (month: MonthRef): Promise<boolean> => {
       const key = monthKey(month);
       asking.current.add(key);
-      void request.send({
+      const answer = await request.send({
         operation: 'getHistoricByMonthV2',
         args: [{ year: month.year, month: month.month }],
         renew: true,
@@ -72,13 +68,10 @@ export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: Mo
             }),
           );
         },
-        onAnswer: () => {
-          onMonthAnswered();
-          done();
-        },
       });
+      return answer !== null;
     },
-    [dispatch, request, onMonthAnswered, storedList],
+    [dispatch, request, storedList],
   );
 
   /**
@@ -86,9 +79,9 @@ export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: Mo
    * shown; it shows its loading view meanwhile.
    */
   const askAgainIfUnfinished = useCallback(
-    (entry: HistoricMonth | undefined) => {
-      if (!entry || (!entry.isLoading && !entry.isError)) return;
-      if (asking.current.has(monthKey(entry))) return;
+    async (entry: HistoricMonth | undefined): Promise<boolean> => {
+      if (!entry || (entry.status !== 'loading' && entry.status !== 'failed')) return false;
+      if (asking.current.has(monthKey(entry))) return false;
       const list = storedList() ?? [];
       dispatch(
         addHistoric({
@@ -96,9 +89,9 @@ export function useMonthLoads({ onFreshMonth, onMonthAnswered, scrollToEnd }: Mo
           historic: list.map((other) => (sameMonth(other, entry) ? loadingMonth(entry) : other)),
         }),
       );
-      loadHistoricByMonth(entry, scrollToEnd);
+      return loadHistoricByMonth(entry);
     },
-    [dispatch, loadHistoricByMonth, scrollToEnd, storedList],
+    [dispatch, loadHistoricByMonth, storedList],
   );
 
   return { storedList, loadHistoric, loadHistoricByMonth, askAgainIfUnfinished };

@@ -2,7 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { addCredentials, addProfile, sliceData, type AppStore } from '../../store';
+import { changeProgram, DEFAULT_DOCUMENT } from '../../session/flows';
+import {
+  addCredentials,
+  addProfile,
+  addProgramRecharge,
+  memoryStorage,
+  programChangeOf,
+  setProgramChange,
+  sliceData,
+  type AppStore,
+} from '../../store';
+import { CHANGE_NOT_FINISHED } from './ProgramPage';
 import { LOGIN, drawScreens, nextTurn, renderApp, type Answer } from '../../session/testSupport';
 import { Home } from './Home';
 
@@ -247,6 +258,21 @@ describe('home tab', () => {
     expect(screen.getByText('#sucesso')).toBeOnTheScreen();
   });
 
+  it('the pull indicator goes with the first top-up answer while its repeats go on', async () => {
+    const app = await open({ fromSplash: true });
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
+    await app.reply('getProgramRecharge', true, { code: 'P01', program: [] });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    await app.reply('getHistoryV3', false, { status: 500, data: null });
+    expect(pull().props.refreshing).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(app.callsOf('getHistoryV3')).toHaveLength(3);
+    await app.reply('getHistoryV3', true, { code: 'P01', details: [] });
+    expect(pull().props.refreshing).toBe(false);
+    expect(sliceData(app.store.getState(), 'history')).toEqual([]);
+  });
+
   it('a consumption failure stores the error; the retry waits, then shows the figures', async () => {
     const app = await open({ fromSplash: true });
     await app.reply('getAccountDetails', true, ACCOUNT);
@@ -257,5 +283,117 @@ describe('home tab', () => {
     expect(screen.getByTestId('consumption-waiting')).toBeOnTheScreen();
     await app.reply('getHomeInfo', true, { code: 'P00', infoDetails: FIGURES });
     expect(screen.getByText('Utilizado 1,5 GB (50.00%)')).toBeOnTheScreen();
+  });
+});
+
+// A programme change cut by a reload after its deletion, as the copy brings it back at the start.
+describe('a programme change cut short after its deletion', () => {
+  const change = {
+    from: { programID: 'PRG-1', value: 2000, paymentID: 'PAY-1' },
+    to: {
+      paymentID: 'PAY-1',
+      value: 1500,
+      date: '2030-05-10',
+      smsisdn: '5511987654321',
+      editing: 0 as const,
+    },
+    stage: 'deleted' as const,
+  };
+  async function openCut() {
+    const app = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      seed: (store) => {
+        withLogin(store);
+        store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: STORED }));
+        setProgramChange(store, change);
+      },
+    });
+    return app;
+  }
+  const NONE: Answer = [true, { code: 'P01', program: [] }];
+
+  it.each<[string, Answer, string | null]>([
+    ['is finished with one creation', [true, { code: 'P00', msg: 'ok' }], null],
+    [
+      'is told when the creation is refused, with a way to finish it',
+      [true, { code: 'P09' }],
+      CHANGE_NOT_FINISHED,
+    ],
+  ])('%s', async (_case, creation, told) => {
+    const app = await openCut();
+    // The programme the tab loads, then the one the finishing flow loads.
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    expect(app.callsOf('addProgramRecharge').map((c) => c.args.slice(2))).toEqual([
+      ['5511987654321', 'C', 'PAY-1', 1500, '2030-05-10', '123.456.789-09'],
+    ]);
+    await app.reply('addProgramRecharge', ...creation);
+    if (told) {
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(programChangeOf(app.store.getState())?.stage).toBe('stopped');
+    } else {
+      expect(programChangeOf(app.store.getState())).toBeNull();
+    }
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
+  });
+
+  it('told, "Concluir alteração" sends the one creation again and settles it', async () => {
+    const app = await openCut();
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P09' });
+    await app.reply('getProgramRecharge', ...NONE);
+    fireEvent.press(screen.getByRole('button', { name: 'Concluir alteração' }));
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P00' });
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(2);
+    expect(programChangeOf(app.store.getState())).toBeNull();
+    expect(screen.queryByText(CHANGE_NOT_FINISHED)).toBeNull();
+  });
+
+  it('cut by a restart while its creation was on its way: finished once at the next start', async () => {
+    const storage = memoryStorage();
+    const first = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      seed: (store) => {
+        withLogin(store);
+        store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: STORED }));
+        store.dispatch(
+          addProgramRecharge({
+            type: 'ADD_PROGRAM_RECHARGE',
+            programRecharge: { ...change.from, nextRechargeDay: '2030-05-10 10:00' },
+          }),
+        );
+      },
+      storage,
+    });
+    // The programme screen's change, as it runs: deleted, then the creation sent.
+    void changeProgram(
+      { api: first.client, store: first.store },
+      { ...change.to, programID: 'PRG-1', document: DEFAULT_DOCUMENT },
+    );
+    await first.reply('cancelProgramRecharge', true, { code: 'P00' });
+    expect(first.callsOf('addProgramRecharge')).toHaveLength(1);
+    await first.close();
+
+    const app = await renderApp({
+      routes: [{ name: 'Home', params: { isFromSplash: true } }],
+      storage,
+    });
+    expect(programChangeOf(app.store.getState())?.stage).toBe('creating');
+    // The programme held may be gone: not shown as in force while the change is finished.
+    expect(screen.queryByRole('button', { name: 'Detalhes' })).toBeNull();
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('getProgramRecharge', ...NONE);
+    await app.reply('addProgramRecharge', true, { code: 'P00' });
+    await app.reply('getProgramRecharge', true, {
+      code: 'P00',
+      program: [{ programID: 'PRG-2', value: 1500, nextRechargeDay: '2030-05-10 10:00' }],
+    });
+    expect(app.callsOf('addProgramRecharge')).toHaveLength(1);
+    expect(programChangeOf(app.store.getState())).toBeNull();
+    expect(sliceData(app.store.getState(), 'programRecharge')).toMatchObject({
+      programID: 'PRG-2',
+    });
   });
 });

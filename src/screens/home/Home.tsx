@@ -100,10 +100,13 @@ export function Home(props: TabScreenProps<'Home'>) {
             planPage,
             <ProgramPage
               key="programme"
-              programme={programme}
+              // A change on its way past its deletion: the programme held may be gone.
+              programme={home.programChanging ? null : programme}
               failed={home.programFailed}
               onDetails={home.goToProgramRecharge}
               onProgramNew={home.goToStepByStepWithProgramRecharge}
+              changeStopped={home.programChangeStopped}
+              onFinishChange={home.finishProgramChange}
             />,
           ]}
         />

@@ -4,6 +4,9 @@ import { AppText, RoundButton, NextRechargeGauge } from '../../components';
 import { colors } from '../../theme';
 
 export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
+/** A programme change cut short after its deletion, which could not be finished by itself. */
+export const CHANGE_NOT_FINISHED =
+  'A alteração da sua recarga programada não foi concluída: no momento você não tem recarga programada.';
 
 /** What the stored programme says: not loaded yet, present, or none. */
 export type ProgramState = 'loading' | 'present' | 'none';
@@ -18,12 +21,28 @@ export function ProgramPage({
   failed,
   onDetails,
   onProgramNew,
+  changeStopped = false,
+  onFinishChange,
 }: {
   programme: Record<string, unknown> | null;
   failed: boolean;
   onDetails: () => void;
   onProgramNew: () => void;
+  /** A change cut short that is waiting for the subscriber: told, with the way to finish it. */
+  changeStopped?: boolean;
+  onFinishChange?: () => void;
 }) {
+  if (changeStopped) {
+    return (
+      <View style={styles.page}>
+        <AppText weight="semibold" style={styles.title}>
+          Recarga Programada
+        </AppText>
+        <AppText style={styles.text}>{CHANGE_NOT_FINISHED}</AppText>
+        <RoundButton text="Concluir alteração" size="large" onPress={onFinishChange} />
+      </View>
+    );
+  }
   const state = programState(programme);
   if (state === 'loading') {
     return (

@@ -43,23 +43,39 @@ type Load<N extends 'getHistoryV3' | 'getProgramRecharge'> = () => Promise<Answe
   OperationReply<N>
 > | null>;
 
-/** This month's top-ups into `history` (the home tab's pull-to-refresh and its history widget). */
-export function useTopUpLoad(own: OwnLogin): Load<'getHistoryV3'> {
+/**
+ * This month's top-ups into `history` (the home tab's pull-to-refresh and its history widget).
+ * `onFirstAnswer` is told when the first answer comes, while the repeats may go on.
+ */
+export function useTopUpLoad(
+  own: OwnLogin,
+): (onFirstAnswer?: () => void) => ReturnType<Load<'getHistoryV3'>> {
   const store = useAppStore();
   const { send } = useRequest(own);
-  return useCallback(() => {
-    const today = new Date();
-    return send({
-      operation: 'getHistoryV3',
-      args: [today.getFullYear(), today.getMonth() + 1, ''],
-      renew: true,
-      repeat: untilTold(topUpsToStore),
-      writeStore: (...answer) => {
-        const history = topUpsToStore(...answer);
-        if (history) store.dispatch(addHistory({ type: 'ADD_HISTORY', history }));
-      },
-    });
-  }, [send, store]);
+  return useCallback(
+    (onFirstAnswer?: () => void) => {
+      const today = new Date();
+      const repeatRule = untilTold(topUpsToStore);
+      let first = true;
+      return send({
+        operation: 'getHistoryV3',
+        args: [today.getFullYear(), today.getMonth() + 1, ''],
+        renew: true,
+        repeat: (...answer) => {
+          if (first) {
+            first = false;
+            onFirstAnswer?.();
+          }
+          return repeatRule(...answer);
+        },
+        writeStore: (...answer) => {
+          const history = topUpsToStore(...answer);
+          if (history) store.dispatch(addHistory({ type: 'ADD_HISTORY', history }));
+        },
+      });
+    },
+    [send, store],
+  );
 }
 
 /** The programmed recharge into `programRecharge`. */

@@ -1,14 +1,9 @@
-import type { BackendValue } from '../../api';
+import { isChargedBack, isSuccessfulTopUp, type BackendValue } from '../../api';
 import { colors } from '../../theme';
 import { getEmoji } from '../../utils/formats';
 
-export function isSuccessStatus(status: unknown): boolean {
-  return String(status ?? '').toLowerCase() === 'sucesso';
-}
-
-export function isChargebackStatus(status: unknown): boolean {
-  return String(status ?? '').toLowerCase() === 'estorno';
-}
+const isSuccessStatus = isSuccessfulTopUp;
+const isChargebackStatus = isChargedBack;
 
 export function statusColor(status: unknown): string {
   if (isSuccessStatus(status)) return colors.topUpSuccess;

@@ -4,8 +4,18 @@ import { BackHandler } from 'react-native';
 import type { AccountReply } from '../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { programToStore, useRequest } from '../../session';
-import { addProfile, addProgressInfo, sliceData, useAppDispatch, useAppStore } from '../../store';
+import { programToStore, useFlow, useRequest } from '../../session';
+import { finishProgramChange } from '../../session/flows';
+import {
+  addProfile,
+  addProgressInfo,
+  programChangeOf,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type ProfileRecord as StoredProfile,
+} from '../../store';
 import { colors } from '../../theme';
 import { told, useOwnLogin, useProgramLoad, useTopUpLoad } from './loads';
 
@@ -13,6 +23,7 @@ export const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.
 
 /** The account details as shown and stored: the reply plus the plan name. */
 export type ProfileRecord = AccountReply & { planDescription: string; isLoading: boolean };
+export type { StoredProfile };
 
 const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';
 
@@ -24,6 +35,9 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const progress = useRequest(own);
   const loadTopUps = useTopUpLoad(own);
   const loadProgram = useProgramLoad(own);
+  // A programme change cut short (a reload, a restart) is finished here, or told.
+  const programChange = useAppSelector(programChangeOf);
+  const finishing = useFlow();
 
   const [shownProfile, setShownProfile] = useState<ProfileRecord | null>(() =>
     route.params?.isFromSplash
@@ -34,12 +48,13 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const [messageVisible, setMessageVisible] = useState(false);
   // The account details failed with nothing shown yet: an error view with a retry, not a loader.
   const [accountFailed, setAccountFailed] = useState(false);
-  const [pullRefreshing, setPullRefreshing] = useState(false);
-  const [consumptionReloading, setConsumptionReloading] = useState(false);
+  // The pull's indicator, and the consumption widget's retry: each shown while its run lasts.
+  const pull = useFlow();
+  const figuresRetry = useFlow();
   const [programFailed, setProgramFailed] = useState(false);
 
   const getProgressInfo = useCallback(async () => {
-    const answer = await progress.send({
+    await progress.send({
       operation: 'getHomeInfo',
       args: [],
       renew: true,
@@ -47,17 +62,16 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
         const figures =
           ok && reply.code === 'P00' && Array.isArray(reply.infoDetails)
             ? reply.infoDetails
-            : { error: true };
+            : ({ error: true } as const);
         dispatch(addProgressInfo({ type: 'ADD_PROGRESS_INFO', progressInfo: figures }));
       },
     });
-    if (answer) setConsumptionReloading(false);
   }, [progress, dispatch]);
 
-  const reloadInfoProgress = useCallback(() => {
-    setConsumptionReloading(true);
-    void getProgressInfo();
-  }, [getProgressInfo]);
+  const reloadInfoProgress = useCallback(
+    () => void figuresRetry.run(getProgressInfo),
+    [figuresRetry, getProgressInfo],
+  );
 
   /** The account details, then the plan's name, then the consumption figures. */
   const getInfo = useCallback(async () => {
@@ -93,18 +107,22 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     if (!told(answer, programToStore)) setProgramFailed(true);
   }, [loadProgram]);
 
-  const refreshHistory = useCallback(async () => {
-    const answer = await loadTopUps();
-    if (answer) setPullRefreshing(false);
-  }, [loadTopUps]);
+  // The indicator goes when the first answer comes; the repeats go on behind it.
+  const refreshHistory = useCallback(
+    () =>
+      new Promise<void>((firstAnswer) => {
+        void loadTopUps(firstAnswer).then(() => firstAnswer());
+      }),
+    [loadTopUps],
+  );
 
   const onPullToRefresh = useCallback(() => {
-    setPullRefreshing(true);
+    if (pull.isRunning()) return;
     setProgramFailed(false);
     void getProgressInfo();
-    void refreshHistory();
+    void pull.run(refreshHistory);
     void loadProgramRecharge();
-  }, [getProgressInfo, refreshHistory, loadProgramRecharge]);
+  }, [pull, getProgressInfo, refreshHistory, loadProgramRecharge]);
 
   useEffect(() => {
     // The first show only: the account details and the programme side by side. Their state is
@@ -112,6 +130,8 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getInfo();
     void loadProgramRecharge();
+    if (programChangeOf(store.getState()))
+      void finishing.run((session) => finishProgramChange({ ...session, login: own.login }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -138,11 +158,15 @@ export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
     message,
     messageVisible,
     hideMessage,
-    pullRefreshing,
+    pullRefreshing: pull.running,
     onPullToRefresh,
-    consumptionReloading,
+    consumptionReloading: figuresRetry.running,
     reloadInfoProgress,
     programFailed,
+    programChanging: programChange?.stage === 'deleted' || programChange?.stage === 'creating',
+    programChangeStopped: programChange?.stage === 'stopped',
+    finishProgramChange: () =>
+      void finishing.run((session) => finishProgramChange({ ...session, login: own.login }, true)),
     goToStepByStep: () => navigation.navigate('StepByStep'),
     goToStepByStepWithProgramRecharge: () => navigation.navigate('StepByStep'),
     goToProgramRecharge: () => navigation.navigate('ProgramRecharge'),

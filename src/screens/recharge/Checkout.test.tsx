@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawScreens, LOGIN, nextTurn, renderApp, type Answer } from '../../session/testSupport';
-import { sliceData } from '../../store';
+import { memoryStorage, pendingPaymentFor, sliceData } from '../../store';
 import {
+  BUNDLE_UNCONFIRMED,
   Checkout,
   ExtraBundleCheckout,
   NEW_PAYMENT_QUESTION,
@@ -46,17 +47,19 @@ function params(value: Record<string, unknown>, bundleId = '') {
     value,
     phoneToRecharge: TO_RECHARGE,
     bundleId,
-    goBackWithEdit: jest.fn(),
   };
 }
 
 async function openCheckout(
   route: 'Checkout' | 'ExtraBundleCheckout' = 'Checkout',
   routeParams = params(VALUES[1]),
+  storage?: Parameters<typeof renderApp>[0]['storage'],
 ) {
   const app = await renderApp({
     routes: [{ name: 'Home' }, { name: route, params: routeParams }],
-    seed: seedLogin(),
+    // A restart finds the login in the copy it restores.
+    seed: storage ? undefined : seedLogin(),
+    storage,
   });
   return { ...app, routeParams };
 }
@@ -77,6 +80,15 @@ function confirmCvv(cvv = '123') {
 function confirm(cvv = '123') {
   press('Confirmar');
   confirmCvv(cvv);
+}
+
+/**
+ * "Confirmar" and the CVV, then the month's top-ups the payment is told apart from (loaded
+ * before it goes out); the payment is then on its way.
+ */
+async function sendPayment(app: { reply: App['reply'] }, cvv = '123', before = history()) {
+  confirm(cvv);
+  await app.reply('getHistoryV3', ...before);
 }
 
 const NO_REPLY: Answer = [false, {}];
@@ -127,6 +139,9 @@ describe('the checkouts', () => {
     }
     fireEvent.press(dialogConfirm());
     nextTurn();
+    expect(screen.getByTestId('header-dimming')).toBeOnTheScreen();
+    // The month's top-ups first, so that an unanswered payment can be told from older ones.
+    await app.reply('getHistoryV3', ...history());
     expect(app.callsOf('rechargeV2').map((c) => c.args)).toEqual([
       [LOGIN.phone, TO_RECHARGE, 2000, 'PAY-1', false, '', 'C', LOGIN.token],
     ]);
@@ -140,7 +155,7 @@ describe('the checkouts', () => {
     expect(screen.getByText('Recarga R$ 10,00')).toBeOnTheScreen();
     // No picture: the price stands in its place.
     expect(screen.getByTestId('value-picture-fallback')).toHaveTextContent('R$ 10,00');
-    confirm('4321');
+    await sendPayment(app, '4321');
     expect(app.callsOf('bundleBuy').map((c) => c.args)).toEqual([
       [LOGIN.phone, TO_RECHARGE, 'PAY-1', 'C', 'B', '4321', LOGIN.token],
     ]);
@@ -152,13 +167,13 @@ describe('the checkouts', () => {
 
   it('on success notifies, reloads the month into history, and "Ok" leaves for Home alone', async () => {
     const app = await openCheckout();
-    confirm();
+    await sendPayment(app);
     await app.reply('rechargeV2', true, { code: 'P00', msg: 'Recarga feita!' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [true, 'Recarga feita!', 2000],
     ]);
     const now = new Date();
-    expect(app.callsOf('getHistoryV3')[0].args).toEqual([
+    expect(app.callsOf('getHistoryV3')[1].args).toEqual([
       LOGIN.phone,
       LOGIN.token,
       now.getFullYear(),
@@ -178,7 +193,7 @@ describe('the checkouts', () => {
 
   it('on a refusal shows its message and stays for another try', async () => {
     const app = await openCheckout();
-    confirm();
+    await sendPayment(app);
     await app.reply('rechargeV2', true, { code: 'P05', msg: 'Pagamento recusado.' });
     expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([
       [false, 'Pagamento recusado.', 2000],
@@ -214,10 +229,9 @@ describe('the checkouts', () => {
     [
       'no reply, not in the history',
       [false, {}],
-      // Paid before the press, for another number, of another value, or failed.
+      // For another number, of another value, or failed.
       () =>
         history(
-          paid({ at: -1 }),
           paid({ smsisdn: '5511900000000' }),
           paid({ amount: '15.00' }),
           paid({ rechargeStatus: 'falha' }),
@@ -230,7 +244,7 @@ describe('the checkouts', () => {
     'a payment answered with %s: what is shown, notified and sent',
     async (_case, answer, historyAnswer, shown, made) => {
       const app = await openCheckout();
-      confirm();
+      await sendPayment(app);
       await app.reply('rechargeV2', ...answer);
       if (historyAnswer) await app.reply('getHistoryV3', ...historyAnswer());
       expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -240,9 +254,13 @@ describe('the checkouts', () => {
       if (answer[0]) expect(notices).toEqual([[made, shown, 2000]]);
       else expect(notices).toEqual(made ? [[true, '', 2000]] : []);
       expect(app.callsOf('validatePhoneV2')).toHaveLength(0);
-      // The history is reloaded after every answer the backend gave, and searched after none.
+      // Loaded before the payment; reloaded after every answer the backend gave, searched after none.
       const searched = answer[0] || historyAnswer !== null;
-      expect(app.callsOf('getHistoryV3')).toHaveLength(searched ? 1 : 0);
+      expect(app.callsOf('getHistoryV3')).toHaveLength(searched ? 2 : 1);
+      // Still pending only while its outcome is unknown.
+      expect(pendingPaymentFor(app.store.getState(), TO_RECHARGE) !== null).toBe(
+        shown === PAYMENT_UNCONFIRMED,
+      );
       press('Ok');
       expect(app.rootStack().map((r) => r.name)).toEqual(made ? ['Home'] : ['Home', 'Checkout']);
       expect(payments(app)).toHaveLength(1);
@@ -251,7 +269,7 @@ describe('the checkouts', () => {
 
   it('stores the month found in the history after an unanswered payment', async () => {
     const app = await openCheckout();
-    confirm();
+    await sendPayment(app);
     await app.reply('rechargeV2', ...NO_REPLY);
     const entry = paid();
     await app.reply('getHistoryV3', ...history(entry));
@@ -265,13 +283,13 @@ describe('the checkouts', () => {
     'after an unknown outcome, a second "Confirmar" searches the history first; %s',
     async (_case, second, sent) => {
       const app = await openCheckout();
-      confirm();
+      await sendPayment(app);
       await app.reply('rechargeV2', ...NO_REPLY);
       await app.reply('getHistoryV3', ...history());
       press('Ok');
       press('Confirmar');
       expect(screen.queryByText('Digite o CVV do cartão')).toBeNull();
-      expect(app.callsOf('getHistoryV3')).toHaveLength(2);
+      expect(app.callsOf('getHistoryV3')).toHaveLength(3);
       await app.reply('getHistoryV3', ...second());
       if (sent === 1) {
         expect(screen.getByText(PAYMENT_FOUND)).toBeOnTheScreen();
@@ -281,7 +299,7 @@ describe('the checkouts', () => {
         expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
         press('Sim');
         confirmCvv();
-        expect(app.callsOf('getHistoryV3')).toHaveLength(2);
+        await app.reply('getHistoryV3', ...history());
       }
       expect(payments(app)).toHaveLength(sent);
     },
@@ -289,7 +307,7 @@ describe('the checkouts', () => {
 
   it('"Não" to a new payment keeps the summary and sends nothing', async () => {
     const app = await openCheckout();
-    confirm();
+    await sendPayment(app);
     await app.reply('rechargeV2', ...NO_REPLY);
     await app.reply('getHistoryV3', ...history());
     press('Ok');
@@ -300,17 +318,20 @@ describe('the checkouts', () => {
     expect(payments(app)).toHaveLength(1);
   });
 
-  it('an unanswered bundle is never searched for: its outcome stays unknown', async () => {
+  it('an unanswered bundle is never searched for, and says where it shows once active', async () => {
     const bundle = { value: 1000, bundleId: 'B', note: 'Pacote 3GB|||' };
     const app = await openCheckout('ExtraBundleCheckout', params(bundle, 'B'));
-    confirm();
+    await sendPayment(app);
     await app.reply('bundleBuy', false, { status: 503, data: {} });
-    expect(screen.getByText(PAYMENT_UNCONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByText(BUNDLE_UNCONFIRMED)).toBeOnTheScreen();
+    expect(BUNDLE_UNCONFIRMED).toMatch(/plano e no consumo da tela inicial/);
+    expect(BUNDLE_UNCONFIRMED).not.toMatch(/histórico/);
     press('Ok');
     press('Confirmar');
     await settle();
     expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
-    expect(app.callsOf('getHistoryV3')).toHaveLength(0);
+    // Only the load before the payment: the top-ups are never searched for a bundle.
+    expect(app.callsOf('getHistoryV3')).toHaveLength(1);
     expect(payments(app)).toHaveLength(1);
   });
 
@@ -322,6 +343,8 @@ describe('the checkouts', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     nextTurn();
+    await app.reply('getHistoryV3', ...history());
+    expect(app.callsOf('getHistoryV3')).toHaveLength(1);
     expect(payments(app)).toHaveLength(1);
   });
 
@@ -341,12 +364,99 @@ describe('the checkouts', () => {
   });
 
   it.each([
-    ['Editar Valor', 1],
-    ['Editar Pagamento', 2],
-  ])('"%s" tells the wizard step %i and goes back', async (link, step) => {
-    const app = await openCheckout();
-    fireEvent.press(screen.getByRole('link', { name: link }));
-    expect(app.routeParams.goBackWithEdit).toHaveBeenCalledWith(step);
-    expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
+    ['Editar Valor', 1, 'the stack'],
+    ['Editar Pagamento', 2, 'the stack'],
+    ['Editar Valor', 1, 'the tab area'],
+    ['Editar Número', 0, 'the tab area'],
+  ] as const)(
+    '"%s" goes back to the wizard with step %i as data, from %s',
+    async (link, step, where) => {
+      const app =
+        where === 'the stack'
+          ? await openWizard()
+          : await renderApp({
+              routes: [{ name: 'Home', state: { routes: [{ name: 'StepByStep' }] } } as never],
+              seed: seedLogin(),
+            });
+      await settle();
+      press(OWN_NUMBER);
+      await answerLists(app as App);
+      press('RENOVAR MEU PLANO');
+      press('R$ 20,00, Plano 20 reais');
+      press('Cartão de crédito');
+      press('Cartão visa, final 1111');
+      fireEvent.press(screen.getByRole('link', { name: link }));
+      expect(app.rootStack()).toHaveLength(1);
+      const title = [/^1\. Escolha/, /^2\. Agora/, /^3\. E, por fim/][step];
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a payment of unknown outcome, wherever the next checkout starts', () => {
+  const bundle = { value: 1000, bundleId: 'B', note: 'Pacote 3GB|||' };
+  type Way = (app: CheckoutApp) => Promise<CheckoutApp>;
+  const again =
+    (route: 'Checkout' | 'ExtraBundleCheckout', routeParams: ReturnType<typeof params>): Way =>
+    async (app) => {
+      act(() => app.navigation.goBack());
+      act(() => app.navigation.navigate(route, routeParams));
+      return app;
+    };
+  /** The copy written, the app closed, and a new one started from the same storage. */
+  const restart: Way = async (app) => {
+    await app.close();
+    return openCheckout('Checkout', params(VALUES[1]), app.storage);
+  };
+
+  it.each<[string, Way, boolean]>([
+    ['back to the wizard and to the summary again', again('Checkout', params(VALUES[1])), true],
+    ['another value', again('Checkout', params(VALUES[0])), true],
+    ['the other checkout', again('ExtraBundleCheckout', params(bundle, 'B')), true],
+    ['a restart', restart, true],
+  ])('%s: "Confirmar" searches, asks, and pays again only after "Sim"', async (_case, way) => {
+    const first = await openCheckout('Checkout', params(VALUES[1]), memoryStorage());
+    // The copy starts with a login, as a subscriber's would.
+    seedLogin()(first.store);
+    await sendPayment(first);
+    await first.reply('rechargeV2', ...NO_REPLY);
+    await first.reply('getHistoryV3', ...history());
+    press('Ok');
+
+    const app = await way(first);
+    const asked = app.callsOf('getHistoryV3').length;
+    press('Confirmar');
+    expect(screen.queryByText('Digite o CVV do cartão')).toBeNull();
+    expect(app.callsOf('getHistoryV3')).toHaveLength(asked + 1);
+    await app.reply('getHistoryV3', ...history());
+    expect(screen.getByText(NEW_PAYMENT_QUESTION)).toBeOnTheScreen();
+    press('Não');
+    expect(payments(first).length + (app === first ? 0 : payments(app).length)).toBe(1);
+
+    press('Confirmar');
+    await app.reply('getHistoryV3', ...history());
+    press('Sim');
+    confirmCvv();
+    await app.reply('getHistoryV3', ...history());
+    expect(payments(first).length + (app === first ? 0 : payments(app).length)).toBe(2);
+  });
+
+  it('found after a restart: the success, closed, and no new payment', async () => {
+    const storage = memoryStorage();
+    const first = await openCheckout('Checkout', params(VALUES[1]), storage);
+    seedLogin()(first.store);
+    await sendPayment(first, '123', history(paid({ at: -1, smsisdn: undefined })));
+    await first.reply('rechargeV2', ...NO_REPLY);
+    await first.reply('getHistoryV3', ...history(paid({ at: -1, smsisdn: undefined })));
+    expect(screen.getByText(PAYMENT_UNCONFIRMED)).toBeOnTheScreen();
+    await first.close();
+
+    const app = await openCheckout('Checkout', params(VALUES[1]), storage);
+    press('Confirmar');
+    await app.reply('getHistoryV3', ...history(paid({ at: -1, smsisdn: undefined }), paid()));
+    expect(screen.getByText(PAYMENT_FOUND)).toBeOnTheScreen();
+    expect(pendingPaymentFor(app.store.getState(), TO_RECHARGE)).toBeNull();
+    expect(app.callsOf('sendNotification').map((c) => c.args)).toEqual([[true, '', 2000]]);
+    expect(payments(app)).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { elapse, nextTurn, LOGIN, drawScreens, type Answer } from '../../session/testSupport';
-import { addProgressInfo, sliceData } from '../../store';
+import { addProgressInfo, cardListInDoubt, openCardWrite, sliceData } from '../../store';
 import { fakeNetwork } from '../../platform/network/testing/fakeNetInfo';
 import { StepByStep } from './StepByStep';
 import {
@@ -51,6 +51,35 @@ describe('the recharge wizard', () => {
 
     const stored = await openWizard();
     expect(stored.callsOf('getCardsTokenV2')).toHaveLength(0);
+  });
+
+  // A card saved or removed without an answer leaves the stored list in doubt: it is asked again,
+  // and only a "P00" replaces it.
+  it.each<[string, Answer, string[]]>([
+    ['"P01" keeps the two stored cards', [true, { code: 'P01', msg: 'Nada' }], ['1111', '4444']],
+    ['unanswered keeps them too', [false, {}], ['1111', '4444']],
+    [
+      '"P00" replaces them and settles the doubt',
+      [true, { code: 'P00', cardList: [CARD] }],
+      ['1111'],
+    ],
+  ])('with a card write in doubt, the card list %s', async (_case, answer, shown) => {
+    const two = [CARD, { ...CARD, paymentID: 'PAY-2', digFour: '4444' }];
+    const app = await openWizard(two, (store) =>
+      openCardWrite(store, {
+        kind: 'remove',
+        paymentID: 'PAY-1',
+        sentAt: new Date().toISOString(),
+      }),
+    );
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(1);
+    await app.reply('getCardsTokenV2', ...answer);
+    await reachCards(app, 'RENOVAR MEU PLANO', 'R$ 15,00, Plano 15 reais');
+    for (const digits of ['1111', '4444'])
+      expect(screen.queryByRole('button', { name: `Cartão visa, final ${digits}` }) !== null).toBe(
+        shown.includes(digits),
+      );
+    expect(cardListInDoubt(app.store.getState())).toBe(shown.length === 2);
   });
 
   it("shows the plan's figures that the home tab stored on the own-number card", async () => {
@@ -123,7 +152,7 @@ describe('the recharge wizard', () => {
         value: VALUES[1],
         phoneToRecharge: LOGIN.phone,
         bundleId: '',
-        goBackWithEdit: expect.any(Function),
+        wizard: { route: expect.any(String), navigator: expect.any(String) },
       },
     });
   });

@@ -1,5 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useEffectEvent, useReducer } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { BackendValue, CardRecord } from '../../api';
@@ -8,7 +13,6 @@ import {
   useStatusBarOnFocus,
   type CheckoutParams,
   type TabParamList,
-  type WizardEditStep,
 } from '../../navigation';
 import { selectCredentials, sliceData, useAppSelector } from '../../store';
 import { colors } from '../../theme';
@@ -25,6 +29,7 @@ const MIN_PHONE_DIGITS = 10;
 
 export function useStepByStep() {
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<TabParamList, 'StepByStep'>>();
   const ownPhone = onlyDigits(useAppSelector(selectCredentials)?.phone);
   const profile = useAppSelector((state) => sliceData(state, 'profile'));
   // The card reads the slice's whole stored record: its `progressInfo` member lists the entries.
@@ -45,11 +50,11 @@ export function useStepByStep() {
   const onNumber = useEffectEvent(loadLists);
   useEffect(() => onNumber(), [state.phoneToRecharge]);
 
-  /** Stable: handed to the checkouts, which call it before going back. */
-  const goBackWithEdit = useCallback(
-    (step: WizardEditStep) => dispatch({ type: 'stepChanged', step }),
-    [],
-  );
+  // A checkout's "Editar" comes back with the step to show.
+  const edit = route.params?.edit;
+  useEffect(() => {
+    if (edit) dispatch({ type: 'stepChanged', step: edit.step });
+  }, [edit]);
 
   // Step 0 and the options sheet
 
@@ -120,7 +125,7 @@ export function useStepByStep() {
       value: item,
       phoneToRecharge: state.phoneToRecharge,
       bundleId: state.bundleId,
-      goBackWithEdit,
+      wizard: { route: route.key, navigator: navigation.getState()?.key ?? '' },
     };
     navigation.navigate(state.buyingBundle ? 'ExtraBundleCheckout' : 'Checkout', params);
   };

@@ -1,8 +1,16 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { ValueItem } from '../../api';
+import { cardListOf, type ValueItem } from '../../api';
 import { useRequest } from '../../session';
-import { addCards, sliceData, useAppDispatch, useAppSelector } from '../../store';
+import {
+  addCards,
+  cardListInDoubt,
+  closeCardWrites,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../store';
 
 /** What a load offered: the list, or null when it was refused or not had. */
 export type Offered = ValueItem[] | null;
@@ -41,6 +49,7 @@ const NO_BUNDLES: BundlesLoad = { list: undefined, available: false, message: ''
  */
 export function useWizardLists(phoneToRecharge: string) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const storedCards = useAppSelector((state) => sliceData(state, 'cards'));
 
   const [values, setValues] = useState(NO_VALUES);
@@ -104,14 +113,15 @@ export function useWizardLists(phoneToRecharge: string) {
         args: [],
         renew: true,
         repeat: [504],
-        writeStore: (ok, reply) => {
-          if (ok && reply.code === 'P00') {
-            dispatch(addCards({ type: 'ADD_CARDS', cards: reply.cardList }));
-          }
+        writeStore: (...answer) => {
+          const list = cardListOf(...answer);
+          if (!list) return;
+          closeCardWrites(store);
+          dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
         },
       })
       .then((answer) => {
-        if (answer && !(answer[0] && answer[1].code === 'P00')) setCardsFailed(true);
+        if (answer && !cardListOf(...answer)) setCardsFailed(true);
       });
   };
 
@@ -123,8 +133,8 @@ export function useWizardLists(phoneToRecharge: string) {
   };
 
   const firstCards = useEffectEvent(() => {
-    // Later the cards tab keeps the slice current.
-    if (storedCards === null) loadCards();
+    // Later the cards tab keeps the slice current, unless a card write left it in doubt.
+    if (storedCards === null || cardListInDoubt(store.getState())) loadCards();
   });
   useEffect(() => firstCards(), []);
 

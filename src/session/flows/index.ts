@@ -1,14 +1,16 @@
 export {
   changeProgram,
+  DEFAULT_DOCUMENT,
+  finishProgramChange,
   reloadProgram,
   type ChangeOutcome,
   type ProgramChange,
 } from './changeProgram';
 export {
-  confirmPayment,
-  isThePayment,
+  isPaymentFound,
   pay,
+  searchPayment,
+  type OtherCandidates,
   type Payment,
   type PaymentOutcome,
-  type PaymentSearch,
 } from './payment';

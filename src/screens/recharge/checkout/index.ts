@@ -1,5 +1,6 @@
 export { Checkout, ExtraBundleCheckout } from './CheckoutScreen';
 export {
+  BUNDLE_UNCONFIRMED,
   NEW_PAYMENT_QUESTION,
   PAYMENT_FAILED,
   PAYMENT_FOUND,

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   replaceStack,
@@ -8,9 +8,11 @@ import {
   type CheckoutParams,
   type RootStackParamList,
   type WizardEditStep,
+  type WizardParams,
 } from '../../../navigation';
-import { useMountedRef, useSessionContext } from '../../../session';
-import { confirmPayment, pay, type PaymentOutcome } from '../../../session/flows';
+import { useFlow } from '../../../session';
+import { pay, searchPayment, type PaymentOutcome } from '../../../session/flows';
+import { closePayment, pendingPaymentFor, useAppStore, type PendingPayment } from '../../../store';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils';
 
@@ -24,6 +26,9 @@ export const PAYMENT_FOUND = 'Recarga confirmada! Ela já aparece no seu histór
 /** A payment that went unanswered and could not be found: it may have been made all the same. */
 export const PAYMENT_UNCONFIRMED =
   'Não foi possível confirmar o seu pagamento.\nConfira o seu histórico de recargas antes de tentar novamente.';
+/** A bundle that went unanswered: bundles never show in the top-ups, only once active. */
+export const BUNDLE_UNCONFIRMED =
+  'Não foi possível confirmar a compra do seu pacote.\nQuando ativo, ele aparece no seu plano e no consumo da tela inicial. Confira lá antes de tentar novamente.';
 export const NEW_PAYMENT_QUESTION =
   'O pagamento anterior ainda não foi confirmado.\nDeseja fazer um novo pagamento?';
 
@@ -35,41 +40,41 @@ interface Result {
   message: string;
 }
 
+const unconfirmedText = (pending: PendingPayment) =>
+  pending.kind === 'bundle' ? BUNDLE_UNCONFIRMED : PAYMENT_UNCONFIRMED;
+
 export function useCheckout(purchase: Purchase) {
   const navigation = useNavigation();
+  const store = useAppStore();
   const route = useRoute<CheckoutRoute>();
   const params: CheckoutParams = route.params ?? {};
-  const { card, value, phoneToRecharge = '', bundleId = '', goBackWithEdit } = params;
-  const session = useSessionContext();
-  const mounted = useMountedRef();
+  const { card, value, phoneToRecharge = '', bundleId = '', wizard } = params;
+  // One payment, or one search, at a time; a late outcome reaches no screen that has gone.
+  const flow = useFlow();
 
-  const [loading, setLoading] = useState(false);
   const [cvvOpen, setCvvOpen] = useState(false);
   const [result, setResult] = useState<Result>({ open: false, success: false, message: '' });
-  // When the last payment went out, while its outcome is unknown: the next "Confirmar" looks
-  // for it first and asks before paying again.
-  const [unknownSince, setUnknownSince] = useState<Date | null>(null);
-  const [askingAgain, setAskingAgain] = useState(false);
-  // One payment, or one search, at a time: double presses send nothing more.
-  const busy = useRef(false);
+  // The payment of unknown outcome the subscriber is asked about.
+  const [askingAbout, setAskingAbout] = useState<PendingPayment | null>(null);
 
   useStatusBarOnFocus('dark-content', colors.surface);
 
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setLoading(on);
-    navigation.setParams({ isLoading: on });
-  };
+  // The header dims while a payment or a search is under way.
+  const dimmed = useRef(false);
+  useEffect(() => {
+    if (flow.running === dimmed.current) return;
+    dimmed.current = flow.running;
+    navigation.setParams({ isLoading: flow.running });
+  }, [flow.running, navigation]);
 
   const showResult = (success: boolean, message: string) =>
     setResult({ open: true, success, message });
 
   const show = (outcome: PaymentOutcome) => {
-    setUnknownSince(outcome.kind === 'unconfirmed' ? outcome.since : null);
     if (outcome.kind === 'paid') showResult(true, outcome.message);
     else if (outcome.kind === 'refused') showResult(false, outcome.message);
     else if (outcome.kind === 'found') showResult(true, PAYMENT_FOUND);
-    else if (outcome.kind === 'unconfirmed') showResult(false, PAYMENT_UNCONFIRMED);
+    else if (outcome.kind === 'unconfirmed') showResult(false, unconfirmedText(outcome.pending));
     else showResult(false, PAYMENT_FAILED);
   };
 
@@ -80,51 +85,57 @@ export function useCheckout(purchase: Purchase) {
   const recharge = (cvv: string) => {
     setCvvOpen(false);
     onNextTurn(async () => {
-      if (busy.current) return;
-      setBusy(true);
-      const outcome = await pay(session, {
-        purchase,
-        phoneToRecharge,
-        value: value?.value ?? '',
-        paymentID: card?.paymentID ?? '',
-        paymentType: card?.type ?? 'C',
-        bundleID: bundleId,
-        cvv,
-      });
-      if (!mounted.current) return;
-      setBusy(false);
-      show(outcome);
+      const outcome = await flow.run((session) =>
+        pay(session, {
+          purchase,
+          phoneToRecharge,
+          value: value?.value ?? '',
+          paymentID: card?.paymentID ?? '',
+          paymentType: card?.type ?? 'C',
+          bundleID: bundleId,
+          cvv,
+          digFour: card?.digFour,
+        }),
+      );
+      if (outcome) show(outcome);
     });
   };
 
-  /** The summary's "Confirmar": the CVV, or first a search for a payment of unknown outcome. */
+  /**
+   * The summary's "Confirmar": the CVV, or first, while a payment to this number has an unknown
+   * outcome (from this checkout, the other one, or before a restart), a search and a question.
+   */
   const confirm = async () => {
-    if (!unknownSince) {
+    if (flow.running) return;
+    const pending = pendingPaymentFor(store.getState(), phoneToRecharge);
+    if (!pending) {
       setCvvOpen(true);
       return;
     }
-    if (busy.current) return;
-    setBusy(true);
-    const found = await confirmPayment(session, {
-      purchase,
-      phoneToRecharge,
-      value: value?.value ?? '',
-      since: unknownSince,
-    });
-    if (!mounted.current) return;
-    setBusy(false);
+    const found = await flow.run((session) => searchPayment(session, pending));
+    if (found === null) return;
     if (found) show({ kind: 'found' });
-    else setAskingAgain(true);
+    else setAskingAbout(pending);
   };
 
+  /** "Sim": the subscriber takes the earlier payment as not made; a new one may go out. */
   const payAgain = () => {
-    setAskingAgain(false);
-    setUnknownSince(null);
+    if (askingAbout) closePayment(store, askingAbout.id);
+    setAskingAbout(null);
     setCvvOpen(true);
   };
 
+  /** Back to the wizard, told which step to show. */
   const handleBackButtonClick = (step: WizardEditStep = 2) => {
-    goBackWithEdit?.(step);
+    if (wizard) {
+      const edit: WizardParams = { edit: { step, at: Date.now() } };
+      // Addressed to the wizard's own navigator: the tab area's, or the root stack's.
+      navigation.dispatch({
+        ...CommonActions.setParams(edit),
+        source: wizard.route,
+        target: wizard.navigator,
+      });
+    }
     navigation.goBack();
   };
 
@@ -138,7 +149,7 @@ export function useCheckout(purchase: Purchase) {
 
   // Back to the wizard as it was; never while a payment is on its way.
   useBackButtonWhileFocused(() => {
-    if (busy.current || cvvOpen || result.open || askingAgain) return true;
+    if (flow.running || cvvOpen || result.open || askingAbout) return true;
     navigation.goBack();
     return true;
   });
@@ -147,16 +158,16 @@ export function useCheckout(purchase: Purchase) {
     card,
     value,
     phoneToRecharge,
-    loading,
+    loading: flow.running,
     cvvOpen,
     resultOpen: result.open,
     resultMessage: result.message,
-    askingAgain,
+    askingAgain: askingAbout !== null,
     openCvv: () => void confirm(),
     closeCvv: () => setCvvOpen(false),
     recharge,
     payAgain,
-    keepPayment: () => setAskingAgain(false),
+    keepPayment: () => setAskingAbout(null),
     editValue: () => handleBackButtonClick(1),
     editNumber: () => handleBackButtonClick(0),
     editPayment: () => handleBackButtonClick(2),

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawScreens, elapse, LOGIN, renderApp, type Answer } from '../../../session/testSupport';
 import { addProgramRecharge, sliceData, type AppStore } from '../../../store';
 import { CARD, seedLogin, VALUES_OK } from '../testSupport';
 import {
   CANCEL_FAILED,
+  CARD_DOCUMENT_FAILED,
   CARDS_FAILED,
   CHANGE_FAILED,
   DEFAULT_DOCUMENT,
@@ -86,9 +87,11 @@ function chooseValue(name: RegExp) {
   press(name);
 }
 
-function chooseCard(name: RegExp) {
+/** A card chosen in the sheet; the change goes out once the fresh card list is there. */
+async function chooseCard(name: RegExp) {
   fireEvent.press(screen.getByLabelText('Editar pagamento'));
   press(name);
+  await act(async () => {});
 }
 
 /** The deletion accepted, then the creation answered with `creation`. */
@@ -200,13 +203,58 @@ describe('first show', () => {
   });
 });
 
+// The stored cards carry no CPF: a card change sends the document of the card list this screen
+// loaded, never the stand-in for a card whose backend record has one.
+describe('a card change and the card list it needs', () => {
+  async function openWithValues() {
+    const app = await open();
+    await app.reply('getValuesTokenV2', ...VALUES_OK);
+    elapse(680);
+    return app;
+  }
+
+  it("waits for a slow list, then sends the card's own document", async () => {
+    const app = await openWithValues();
+    await chooseCard(/final 4444/);
+    expect(overlayShown()).toBe(true);
+    expect(app.callsOf('cancelProgramRecharge')).toHaveLength(0);
+    await app.reply('getCardsTokenV2', ...CARDS_OK);
+    await replaceWith(app, OK);
+    expect(app.callsOf('addProgramRecharge').map((c) => c.args[7])).toEqual([WITH_CPF.cpf]);
+    // The CPF lives in memory only: never in the copy on the device.
+    await app.close();
+    expect(
+      JSON.stringify([...(app.storage as unknown as { data: Map<string, string> }).data]),
+    ).not.toContain(WITH_CPF.cpf);
+  });
+
+  it('with the list failed, refuses with a message; choosing again asks for it again', async () => {
+    const app = await openWithValues();
+    await chooseCard(/final 4444/);
+    for (const pause of [500, 1000, 2000, 4000, 8000]) {
+      await app.reply('getCardsTokenV2', ...UNAVAILABLE);
+      elapse(pause);
+    }
+    await app.reply('getCardsTokenV2', ...UNAVAILABLE);
+    expect(screen.getByText(CARD_DOCUMENT_FAILED)).toBeOnTheScreen();
+    expect(overlayShown()).toBe(false);
+    expect(app.callsOf('cancelProgramRecharge')).toHaveLength(0);
+    press('Ok');
+    await chooseCard(/final 4444/);
+    expect(app.callsOf('getCardsTokenV2')).toHaveLength(7);
+    await app.reply('getCardsTokenV2', ...CARDS_OK);
+    await replaceWith(app, OK);
+    expect(app.callsOf('addProgramRecharge').map((c) => c.args[7])).toEqual([WITH_CPF.cpf]);
+  });
+});
+
 describe('changing the value or the card', () => {
   it.each([
     ['value', () => chooseValue(/^R\$ 20,00/)],
     ['card', () => chooseCard(/final 1111/)],
   ])('choosing the current %s only closes the sheet', async (_what, choose) => {
     const app = await ready();
-    choose();
+    await choose();
     expect(screen.queryByLabelText('Fechar')).toBeNull();
     expect(app.callsOf('cancelProgramRecharge')).toHaveLength(0);
     expect(overlayShown()).toBe(false);
@@ -220,7 +268,7 @@ describe('changing the value or the card', () => {
     'changing %s deletes the programme, then creates it with the document rule',
     async (_what, choose, paymentID, value, document) => {
       const app = await ready();
-      choose();
+      await choose();
       expect(overlayShown()).toBe(true);
       expect(app.callsOf('cancelProgramRecharge').map((c) => c.args)).toEqual([
         [LOGIN.phone, LOGIN.token, 'PRG-1'],
@@ -257,7 +305,7 @@ describe('changing the value or the card', () => {
 
   it('a deletion that keeps failing ends the change with the failure banner and loads the programme again', async () => {
     const app = await ready();
-    chooseCard(/final 4444/);
+    await chooseCard(/final 4444/);
     for (const pause of [500, 1000, 2000, 4000, 8000]) {
       await app.reply('cancelProgramRecharge', ...UNAVAILABLE);
       elapse(pause);
@@ -294,7 +342,7 @@ describe('changing the value or the card', () => {
     );
     elapse(3000);
 
-    chooseCard(/final 4444/);
+    await chooseCard(/final 4444/);
     await replaceWith(app, OK);
     await app.reply(
       'getProgramRecharge',

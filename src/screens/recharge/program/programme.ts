@@ -1,9 +1,8 @@
 import type { BackendValue, CardRecord, ValueItem } from '../../../api';
-import type { ProgramChange } from '../../../session/flows';
+import { DEFAULT_DOCUMENT, type ProgramChange } from '../../../session/flows';
 import { centavosOf } from '../widgets';
 
-/** Sent as the document when the change does not come with one of its own. */
-export const DEFAULT_DOCUMENT = '123.456.789-09';
+export { DEFAULT_DOCUMENT };
 
 /** What a change sheet edits: 0 the value, 1 the card. */
 export type Editing = 0 | 1;

@@ -3,13 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 
 import type { Answer, CardRecord, CodeReply } from '../../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
-import {
-  isAccepted,
-  useMountedRef,
-  useRequest,
-  useSessionContext,
-  type SessionLogin,
-} from '../../../session';
+import { isAccepted, useFlow, useRequest, type SessionLogin } from '../../../session';
 import { changeProgram } from '../../../session/flows';
 import {
   removeProgramRecharge,
@@ -31,6 +25,9 @@ export const CANCEL_FAILED =
 /** A cancel the backend accepted without a text of its own. */
 export const CANCELLED = 'Sua recarga programada foi cancelada.';
 export const CHANGE_FAILED = 'Oops! Não foi possível alterar, tente novamente';
+/** A card change waits for the card list with the holder's document; it could not be had. */
+export const CARD_DOCUMENT_FAILED =
+  'Não foi possível carregar os dados do cartão para alterar a recarga programada.\nEscolha o cartão novamente para tentar de novo.';
 
 /** How long the overlay shows when the programme is already held. */
 export const FIRST_SHOW_MS = 680;
@@ -73,8 +70,6 @@ export function useProgramRecharge() {
   const navigation = useNavigation();
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const session = useSessionContext();
-  const mounted = useMountedRef();
   const later = useLater();
 
   // The screen's own login, taken once: this screen never renews the token.
@@ -114,36 +109,59 @@ export function useProgramRecharge() {
   };
 
   // From the first choice of a change until it has ended: a second one waits its turn.
-  const replacing = useRef(false);
+  const changes = useFlow();
 
   /**
-   * Runs the change as a flow of its own, which goes on when the screen is left; the screen
-   * shows its progress only while it is there.
+   * Runs a change as a flow of its own, which goes on when the screen is left; the screen shows
+   * its progress only while it is there. `make` gives the replacement (a card change first waits
+   * for the fresh card list with the holder's document), or null when it cannot be had.
    */
-  const replace = async (change: Replacement | null) => {
+  const replace = async (make: () => Replacement | null | Promise<Replacement | null>) => {
     setSheetOpen(false);
-    if (!change || replacing.current) return;
-    replacing.current = true;
+    if (changes.isRunning()) return;
     setLoading(true);
-    const { editing: changed, ...sent } = change;
-    const outcome = await changeProgram({ ...session, login: own.login }, sent, (made) => {
-      if (!mounted.current) return;
-      showBanner({ kind: made ? 'success' : 'failure', editing: changed });
-      // A refusal leaves the screen as it was while the programme loads again behind it.
-      if (!made) setLoading(false);
+    const outcome = await changes.run(async (session) => {
+      // A value change goes out in the same turn; a card change waits for its card list.
+      const made = make();
+      const change = made instanceof Promise ? await made : made;
+      if (!change) return 'noCard' as const;
+      const { editing: changed, ...sent } = change;
+      return changeProgram(
+        { ...session, login: own.login },
+        { ...sent, editing: changed },
+        (made) => {
+          showBanner({ kind: made ? 'success' : 'failure', editing: changed });
+          // A refusal leaves the screen as it was while the programme loads again behind it.
+          if (!made) setLoading(false);
+        },
+      );
     });
-    replacing.current = false;
-    // An expired token stops the change under the overlay, as it stops the load.
-    if (mounted.current && outcome !== 'expired') setLoading(false);
+    // The screen has gone; or an expired token stops the change under the overlay.
+    if (outcome === null || outcome === 'expired') return;
+    setLoading(false);
+    if (outcome === 'noCard') showMessage(CARD_DOCUMENT_FAILED);
   };
 
   const changeValueProgramRecharge = (index: number) => {
     const item = loads.valueList?.[index];
-    void replace(item && programme ? valueChange(programme, item) : null);
+    const change = item && programme ? valueChange(programme, item) : null;
+    if (!change) {
+      setSheetOpen(false);
+      return;
+    }
+    void replace(() => change);
   };
 
+  /** The card's own document goes with the change: it waits for the fresh list that has it. */
   const changeCardProgramRecharge = (card: CardRecord) => {
-    void replace(programme ? cardChange(programme, { ...card, cpf: loads.cpfOf(card) }) : null);
+    if (!programme || !cardChange(programme, card)) {
+      setSheetOpen(false);
+      return;
+    }
+    void replace(async () => {
+      const fresh = await loads.freshCard(card);
+      return fresh ? cardChange(programme, fresh) : null;
+    });
   };
 
   const openSheet = (what: Editing) => {

@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import type { CardRecord, ValueItem } from '../../../api';
+import { cardListOf, type CardRecord, type ValueItem } from '../../../api';
 import {
   isUnauthorized,
   programAction,
@@ -10,7 +10,14 @@ import {
   useRequest,
   type RequestChannelOptions,
 } from '../../../session';
-import { addCards, sliceData, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+import {
+  addCards,
+  closeCardWrites,
+  sliceData,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../../store';
 import { programmeOf, sameId } from './programme';
 
 export const PROGRAMME_FAILED =
@@ -47,7 +54,8 @@ export function useProgrammeLoads({
   const cards = useMemo(() => (storedCards ?? []) as CardRecord[], [storedCards]);
 
   const [valueList, setValueList] = useState<ValueItem[] | null>(null);
-  const [loadedCards, setLoadedCards] = useState<CardRecord[]>([]);
+  // The list this screen loaded, with the holders' CPFs (in memory only); null while none is.
+  const fresh = useRef<Promise<CardRecord[] | null> | null>(null);
 
   const values = useRequest(channel);
   const cardsLoad = useRequest(channel);
@@ -65,23 +73,32 @@ export function useProgrammeLoads({
     });
   };
 
-  const getCards = () => {
+  const getCards = (): Promise<CardRecord[] | null> => {
     const heldBefore = Array.isArray(sliceData(store.getState(), 'cards'));
-    void cardsLoad.send({
-      operation: 'getCardsTokenV2',
-      args: [],
-      repeat: untilAccepted,
-      writeStore: (ok, reply) => {
-        if (!ok || reply.code !== 'P00' || !stillLoggedIn()) return;
-        dispatch(addCards({ type: 'ADD_CARDS', cards: reply.cardList }));
-      },
-      onAnswer: (...answer) => {
-        const [ok, reply] = answer;
-        if (ok && reply.code === 'P00') setLoadedCards(reply.cardList);
-        // With cards held the sheet still has them; only an empty screen needs the word.
-        else if (untilAccepted(...answer) && !heldBefore) onGaveUp(CARDS_FAILED);
-      },
+    const load = cardsLoad
+      .send({
+        operation: 'getCardsTokenV2',
+        args: [],
+        repeat: untilAccepted,
+        writeStore: (...answer) => {
+          const list = cardListOf(...answer);
+          if (!list || !stillLoggedIn()) return;
+          closeCardWrites(store);
+          dispatch(addCards({ type: 'ADD_CARDS', cards: list }));
+        },
+        onAnswer: (...answer) => {
+          // With cards held the sheet still has them; only an empty screen needs the word.
+          if (!cardListOf(...answer) && !isUnauthorized(...answer) && !heldBefore)
+            onGaveUp(CARDS_FAILED);
+        },
+      })
+      .then((answer) => (answer ? cardListOf(...answer) : null));
+    fresh.current = load;
+    // A failed list is asked again by the next change that needs it.
+    void load.then((list) => {
+      if (!list && fresh.current === load) fresh.current = null;
     });
+    return load;
   };
 
   const loadProgramRecharge = () => {
@@ -109,14 +126,20 @@ export function useProgrammeLoads({
   });
   useEffect(() => firstShow(), []);
 
-  /** The holder's CPF of a saved card, from the list this screen loaded. */
-  const cpfOf = (card: CardRecord) =>
-    loadedCards.find((loaded) => sameId(loaded.paymentID, card.paymentID))?.cpf ?? card.cpf;
+  /**
+   * The card as this screen's fresh list has it, with its holder's CPF when the backend keeps one:
+   * waits for the list on its way, or asks for it again; null when the list could not be had.
+   */
+  const freshCard = async (card: CardRecord): Promise<CardRecord | null> => {
+    const list = await (fresh.current ?? getCards());
+    if (!list) return null;
+    return list.find((loaded) => sameId(loaded.paymentID, card.paymentID)) ?? card;
+  };
 
   return {
     valueList,
     cards,
-    cpfOf,
+    freshCard,
     reloadValues: () => {
       setValueList(null);
       getValues();
