@@ -75,14 +75,14 @@ test('a payment of unknown outcome survives a reload: the next checkout searches
   expect(await simulator.calls(RECHARGE)).toHaveLength(2);
 });
 
-interface HeldProgramme {
+interface HeldProgram {
   programID: string;
   value: number;
 }
 
-async function heldProgramme(): Promise<HeldProgramme | null> {
+async function heldProgram(): Promise<HeldProgram | null> {
   const res = await fetch(`${SIM}/__control/subscribers/${ELISA.msisdn}`);
-  return ((await res.json()) as { program?: HeldProgramme | null }).program ?? null;
+  return ((await res.json()) as { program?: HeldProgram | null }).program ?? null;
 }
 
 test('a programme change cut by a reload after its deletion is finished once at the next show', async ({
@@ -101,11 +101,11 @@ test('a programme change cut by a reload after its deletion is finished once at 
   await button(page, /^R\$ 30,00/).click();
   await expect.poll(async () => (await simulator.calls(CREATE)).length).toBe(1);
   expect(await simulator.calls(DELETE)).toHaveLength(1);
-  expect(await heldProgramme()).toBeNull();
+  expect(await heldProgram()).toBeNull();
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'CARTÕES' })).toBeVisible();
-  await expect.poll(async () => (await heldProgramme())?.value ?? null).toBe(3000);
+  await expect.poll(async () => (await heldProgram())?.value ?? null).toBe(3000);
   expect(await simulator.calls(CREATE)).toHaveLength(2);
   await page.getByTestId('card-area').hover();
   await page.mouse.wheel(400, 0);

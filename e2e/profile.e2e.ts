@@ -5,7 +5,7 @@ import { DEMO, readStoredState, simulator, typeCode, typePhone } from './support
 /** Pictures of the screens, to look at after a run. */
 const SHOTS = 'test-results/e2e-profile/screens';
 
-const PROGRAMME = '/tarvikGate/v2/queryProgram';
+const PROGRAM = '/tarvikGate/v2/queryProgram';
 const PRIVACY_SWITCH = 'Ocultar Telefones no Consumo';
 
 /** The subscriber with a programmed recharge; logs in with the digits of a saved card. */
@@ -88,7 +88,7 @@ test('the profile tab after a login: number, version, rows, and "Sair"', async (
 test('the programmed-recharge row: "..." until the programme answers, then its screen', async ({
   page,
 }) => {
-  await simulator.fault({ path: PROGRAMME, delayMs: 3000, times: 1 });
+  await simulator.fault({ path: PROGRAM, delayMs: 3000, times: 1 });
   await page.goto('/');
   await typePhone(page, ELISA.phone);
   await typeCode(page, ELISA.digits);

@@ -214,7 +214,7 @@ export const operations = {
     (
       api: ApiClient,
       login: SessionLogin,
-      programme: {
+      program: {
         phoneToRecharge: string;
         paymentType: string;
         paymentID: BackendValue;
@@ -227,12 +227,12 @@ export const operations = {
       api.addProgramRecharge(
         login.phone,
         login.token,
-        programme.phoneToRecharge,
-        programme.paymentType,
-        programme.paymentID,
-        programme.value,
-        programme.nextRechargeDay,
-        programme.cpf,
+        program.phoneToRecharge,
+        program.paymentType,
+        program.paymentID,
+        program.value,
+        program.nextRechargeDay,
+        program.cpf,
         done,
       ),
   cancelProgramRecharge:

@@ -196,7 +196,7 @@ describe('persistence', () => {
 
   const login = { credentials: { type: 'ADD_CREDENTIALS', credentials } };
   const profile = { profile: { type: 'ADD_PROFILE', profile: { msisdn: '5511987654321' } } };
-  const programme = {
+  const program = {
     programRecharge: { type: 'ADD_PROGRAM_RECHARGE', programRecharge: { isProgram: false } },
   };
 
@@ -209,7 +209,7 @@ describe('persistence', () => {
   ])(
     'with %s stored, that slice alone starts empty and the login stays',
     async (_name, damaged, value) => {
-      const stored = wrap({ ...login, ...profile, ...programme, [damaged]: value });
+      const stored = wrap({ ...login, ...profile, ...program, [damaged]: value });
       const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: stored });
       const { store, persistor } = createAppStore({ storage, timeout: 200 });
       await restored(persistor);
@@ -217,7 +217,7 @@ describe('persistence', () => {
         ...initialState(),
         ...login,
         ...profile,
-        ...programme,
+        ...program,
       });
     },
   );

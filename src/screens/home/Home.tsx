@@ -39,7 +39,7 @@ export function Home(props: TabScreenProps<'Home'>) {
   const home = useHome(props);
   const [page, setPage] = useState(0);
   const storedPhone = useAppSelector((state) => selectCredentials(state)?.phone ?? '');
-  const programme = useAppSelector((state) => sliceData(state, 'programRecharge'));
+  const program = useAppSelector((state) => sliceData(state, 'programRecharge'));
   const dialog = (
     <MessageDialog
       isVisible={home.messageVisible}
@@ -101,7 +101,7 @@ export function Home(props: TabScreenProps<'Home'>) {
             <ProgramPage
               key="programme"
               // A change on its way past its deletion: the programme held may be gone.
-              programme={home.programChanging ? null : programme}
+              program={home.programChanging ? null : program}
               failed={home.programFailed}
               onDetails={home.goToProgramRecharge}
               onProgramNew={home.goToStepByStepWithProgramRecharge}
@@ -110,7 +110,7 @@ export function Home(props: TabScreenProps<'Home'>) {
             />,
           ]}
         />
-        {programme?.isProgram === false ? (
+        {program?.isProgram === false ? (
           <CampaignBanner onPress={home.goToStepByStepWithProgramRecharge} />
         ) : null}
         <RecentHistory own={home.own} />

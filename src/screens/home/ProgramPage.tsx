@@ -11,20 +11,20 @@ export const CHANGE_NOT_FINISHED =
 /** What the stored programme says: not loaded yet, present, or none. */
 export type ProgramState = 'loading' | 'present' | 'none';
 
-export function programState(programme: Record<string, unknown> | null): ProgramState {
-  if (programme === null) return 'loading';
-  return programme.isProgram === false ? 'none' : 'present';
+export function programState(program: Record<string, unknown> | null): ProgramState {
+  if (program === null) return 'loading';
+  return program.isProgram === false ? 'none' : 'present';
 }
 
 export function ProgramPage({
-  programme,
+  program,
   failed,
   onDetails,
   onProgramNew,
   changeStopped = false,
   onFinishChange,
 }: {
-  programme: Record<string, unknown> | null;
+  program: Record<string, unknown> | null;
   failed: boolean;
   onDetails: () => void;
   onProgramNew: () => void;
@@ -43,7 +43,7 @@ export function ProgramPage({
       </View>
     );
   }
-  const state = programState(programme);
+  const state = programState(program);
   if (state === 'loading') {
     return (
       <View style={styles.centre}>
@@ -61,7 +61,7 @@ export function ProgramPage({
     </AppText>
   );
   if (state === 'present') {
-    const day = programme?.nextRechargeDay;
+    const day = program?.nextRechargeDay;
     return (
       <View style={styles.page}>
         {title}

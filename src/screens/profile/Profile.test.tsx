@@ -21,7 +21,7 @@ jest.mock('../../app/navigation/screens', () =>
 
 drawScreens({ Profile, Privacy, Terms });
 
-const PROGRAMME = {
+const PROGRAM = {
   programID: 7,
   value: 2000,
   nextRechargeDay: '2026-12-20 10:00',
@@ -30,18 +30,18 @@ const PROGRAMME = {
 
 interface Seed {
   profile?: boolean;
-  programme?: Record<string, unknown> | null;
+  program?: Record<string, unknown> | null;
   phones?: boolean | null;
 }
 
 const seedStore =
-  ({ profile = true, programme = null, phones = null }: Seed) =>
+  ({ profile = true, program = null, phones = null }: Seed) =>
   (store: AppStore) => {
     store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: LOGIN }));
     if (profile) store.dispatch(addProfile({ type: 'ADD_PROFILE', profile: PROFILE }));
-    if (programme) {
+    if (program) {
       store.dispatch(
-        addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: programme }),
+        addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: program }),
       );
     }
     if (phones !== null) {
@@ -101,7 +101,7 @@ describe('profile', () => {
     ],
     [
       'a programme',
-      PROGRAMME,
+      PROGRAM,
       'Recarga Programada',
       'Confira a sua Recarga Programada',
       'ProgramRecharge',
@@ -114,8 +114,8 @@ describe('profile', () => {
       'Confira a sua Recarga Programada',
       'ProgramRecharge',
     ],
-  ])('programmed-recharge row with %s', async (_case, programme, title, description, target) => {
-    const app = await openProfile({ programme });
+  ])('programmed-recharge row with %s', async (_case, program, title, description, target) => {
+    const app = await openProfile({ program });
     expect(row(title)).toHaveTextContent(`${title}${description}`);
 
     fireEvent.press(row(title));
@@ -133,7 +133,7 @@ describe('profile', () => {
     expect(screen.getAllByText('...')).toHaveLength(2);
     act(() => {
       app.store.dispatch(
-        addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: PROGRAMME }),
+        addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: PROGRAM }),
       );
     });
     expect(screen.getByText('Recarga Programada')).toBeOnTheScreen();
@@ -159,7 +159,7 @@ describe('profile', () => {
   });
 
   it('"Sair" empties the store and leaves for the login in the same turn', async () => {
-    const app = await openProfile({ programme: PROGRAMME, phones: true });
+    const app = await openProfile({ program: PROGRAM, phones: true });
     act(() => {
       app.store.dispatch(addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 1 }] }));
       app.store.dispatch(addHistory({ type: 'ADD_HISTORY', history: [{ value: 1000 }] }));

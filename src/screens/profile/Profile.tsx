@@ -38,7 +38,7 @@ export function Profile() {
   // The number shows only for an account the home tab had loaded when the tab was first opened.
   const [hadProfile] = useState(() => sliceData(store.getState(), 'profile') !== null);
   const phone = useAppSelector(selectCredentials)?.phone;
-  const programme = programRow(useAppSelector((state) => sliceData(state, 'programRecharge')));
+  const program = programRow(useAppSelector((state) => sliceData(state, 'programRecharge')));
 
   useStatusBarOnFocus('light-content', colors.brandDark);
   useBackButtonWhileFocused(() => {
@@ -46,8 +46,8 @@ export function Profile() {
     return true;
   });
 
-  const target = programme.target;
-  const openProgramme = target ? () => navigation.navigate(target) : undefined;
+  const target = program.target;
+  const openProgram = target ? () => navigation.navigate(target) : undefined;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -60,9 +60,9 @@ export function Profile() {
 
       <ProfileRow
         icon={<IconProgramRecharge height={ICON_HEIGHT} width={(ICON_HEIGHT * 29) / 32} />}
-        title={programme.title}
-        description={programme.description}
-        onPress={openProgramme}
+        title={program.title}
+        description={program.description}
+        onPress={openProgram}
       />
       <ProfileRow
         icon={<IconPrivacy height={ICON_HEIGHT} width={(ICON_HEIGHT * 28) / 32} />}

@@ -13,9 +13,9 @@ export interface ProgramRow {
  * leads nowhere; a record saying there is none invites to a recharge; any other record is a
  * programme that exists.
  */
-export function programRow(programme: Record<string, unknown> | null): ProgramRow {
-  if (programme === null) return { title: '...', description: '...', target: null };
-  if (programme.isProgram === false) {
+export function programRow(program: Record<string, unknown> | null): ProgramRow {
+  if (program === null) return { title: '...', description: '...', target: null };
+  if (program.isProgram === false) {
     return {
       title: 'Ativar Recarga Programada',
       description: 'Ative e ganhe um 1GB!',

@@ -99,14 +99,14 @@ export async function changeProgram(
     // An unanswered deletion may have been done: the store follows the backend, and the record
     // is settled by what the backend holds.
     await reloadProgram(context);
-    await settleByProgramme(context, record);
+    await settleByProgram(context, record);
     return 'notDeleted';
   }
   stage('deleted');
   const made = await create(context, record, change.document);
   onDecided(made);
   await reloadProgram(context);
-  if (!made) await settleByProgramme(context, record);
+  if (!made) await settleByProgram(context, record);
   return made ? 'changed' : 'notCreated';
 }
 
@@ -145,7 +145,7 @@ async function create(
  * After an answer that did not tell: the programme the store now holds says how far the change
  * got. The old one still there: nothing changed. Another one: the creation was made.
  */
-async function settleByProgramme(context: SendContext, record: PendingProgramChange) {
+async function settleByProgram(context: SendContext, record: PendingProgramChange) {
   const held = sliceData(context.store.getState(), 'programRecharge');
   if (!held) return;
   const same = held.isProgram !== false && String(held.programID) === String(record.from.programID);

@@ -50,7 +50,7 @@ describe('which top-up is the payment', () => {
   });
 
   const alike = topUp('13:05', { smsisdn: undefined });
-  const programme: ProgramRecord = { programID: 'PRG', value: 2000, nextRechargeDay: '2026-12-24' };
+  const program: ProgramRecord = { programID: 'PRG', value: 2000, nextRechargeDay: '2026-12-24' };
   it.each<[string, Partial<PendingPayment>, TopUpEntry[], Partial<OtherCandidates>, boolean]>([
     // What cannot be told stays unconfirmed.
     ['the top-ups before it unknown', { before: null }, [topUp('13:06')], {}, false],
@@ -88,10 +88,10 @@ describe('which top-up is the payment', () => {
       { payments: [{ ...payment, id: 'p-2', phoneToRecharge: '11912345678' }] },
       false,
     ],
-    ['no number named, a programme of that value', {}, [alike], { programme }, false],
+    ['no number named, a programme of that value', {}, [alike], { program }, false],
   ])('%s', (_case, members, now, others, found) => {
     expect(
-      isPaymentFound({ ...payment, ...members }, now, { payments: [], programme: null, ...others }),
+      isPaymentFound({ ...payment, ...members }, now, { payments: [], program: null, ...others }),
     ).toBe(found);
   });
 });

@@ -98,14 +98,14 @@ export interface OtherCandidates {
   /** Other payments of unknown outcome still open. */
   payments: readonly PendingPayment[];
   /** The programmed recharge held, which the backend makes by itself on its day. */
-  programme: ProgramRecord | null;
+  program: ProgramRecord | null;
 }
 
-const NO_OTHERS: OtherCandidates = { payments: [], programme: null };
+const NO_OTHERS: OtherCandidates = { payments: [], program: null };
 
 /** A programme of that value: the backend makes its top-up by itself, unnamed like any other. */
-const programmeCouldBe = (programme: ProgramRecord | null, value: number) =>
-  !!programme && programme.isProgram !== false && Number(programme.value) === value;
+const programCouldBe = (program: ProgramRecord | null, value: number) =>
+  !!program && program.isProgram !== false && Number(program.value) === value;
 
 /**
  * Whether the month's top-ups now show this payment. Only a top-up that was not there when it
@@ -131,7 +131,7 @@ export function isPaymentFound(
     (other) =>
       other.id !== payment.id && other.kind === 'recharge' && Number(other.value) === price,
   );
-  return !otherPayment && !programmeCouldBe(others.programme, price);
+  return !otherPayment && !programCouldBe(others.program, price);
 }
 
 /** The failures after which the backend may have made the payment all the same. */
@@ -213,7 +213,7 @@ export async function searchPayment(outer: SendContext, pending: PendingPayment)
   const state = context.store.getState();
   const others = {
     payments: inFlightOf(state).payments,
-    programme: sliceData(state, 'programRecharge'),
+    program: sliceData(state, 'programRecharge'),
   };
   if (!isPaymentFound(pending, now, others)) return false;
   closePayment(context.store, pending.id);

@@ -4,7 +4,7 @@ import type { CardRecord, ValueItem } from '../../../api';
 import { IconClose } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { PaymentCardRow, ValuesCarousel } from '../widgets';
-import type { Editing } from './programme';
+import type { Editing } from './program';
 
 export interface ChangeSheetProps {
   visible: boolean;

@@ -9,7 +9,7 @@ import {
   CARDS_FAILED,
   CHANGE_FAILED,
   DEFAULT_DOCUMENT,
-  PROGRAMME_FAILED,
+  PROGRAM_FAILED,
   ProgramRecharge,
 } from '.';
 
@@ -22,7 +22,7 @@ drawScreens({ ProgramRecharge });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const PROGRAMME = {
+const PROGRAM = {
   programID: 'PRG-1',
   value: 2000,
   paymentID: 'PAY-1',
@@ -41,27 +41,24 @@ const CARDS_OK: Answer = [true, { code: 'P00', cardList: CARDS }];
 const OK: Answer = [true, { code: 'P00', msg: 'Sucesso' }];
 const UNAUTHORIZED: Answer = [false, { status: 401, data: { code: '401' } }];
 const UNAVAILABLE: Answer = [false, { status: 500, data: { code: '500' } }];
-const programmeAnswer = (programme: object): Answer => [
-  true,
-  { code: 'P00', program: [programme] },
-];
-const NO_PROGRAMME: Answer = [true, { code: 'P01', program: [] }];
+const programAnswer = (program: object): Answer => [true, { code: 'P00', program: [program] }];
+const NO_PROGRAM: Answer = [true, { code: 'P01', program: [] }];
 
 /** Together the bounded pauses before the last repeat of a load. */
 const ALL_PAUSES_MS = 15_500;
 
-const seedProgramme = (programme: Record<string, unknown>) => (store: AppStore) =>
-  store.dispatch(addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: programme }));
+const seedProgram = (program: Record<string, unknown>) => (store: AppStore) =>
+  store.dispatch(addProgramRecharge({ type: 'ADD_PROGRAM_RECHARGE', programRecharge: program }));
 
 async function open({
-  programme = PROGRAMME as Record<string, unknown> | null,
+  program = PROGRAM as Record<string, unknown> | null,
   cards = STORED_CARDS as Record<string, unknown>[] | null,
 } = {}) {
   return renderApp({
     routes: [{ name: 'Home' }, { name: 'ProgramRecharge' }],
     seed: (store) => {
       seedLogin(cards)(store);
-      if (programme) seedProgramme(programme)(store);
+      if (program) seedProgram(program)(store);
     },
   });
 }
@@ -124,7 +121,7 @@ describe('first show', () => {
   });
 
   it('shows placeholder lines while the values load, nothing under the price when none matches, and the first card for an unknown one', async () => {
-    const app = await open({ programme: { ...PROGRAMME, value: 9900, paymentID: 'GONE' } });
+    const app = await open({ program: { ...PROGRAM, value: 9900, paymentID: 'GONE' } });
     expect(screen.getByTestId('value-description-placeholder')).toBeOnTheScreen();
     await app.reply('getValuesTokenV2', ...VALUES_OK);
     expect(screen.queryByTestId('value-description-placeholder')).toBeNull();
@@ -134,8 +131,8 @@ describe('first show', () => {
   });
 
   it.each([
-    ['a programme', programmeAnswer(PROGRAMME), PROGRAMME, true],
-    ['"P01"', NO_PROGRAMME, { isProgram: false }, false],
+    ['a programme', programAnswer(PROGRAM), PROGRAM, true],
+    ['"P01"', NO_PROGRAM, { isProgram: false }, false],
     [
       '"P00" with an empty list',
       [true, { code: 'P00', program: [] }] as Answer,
@@ -143,7 +140,7 @@ describe('first show', () => {
       false,
     ],
   ])('without one held, loads it: %s', async (_case, answer, inStore, shown) => {
-    const app = await open({ programme: null });
+    const app = await open({ program: null });
     expect(overlayShown()).toBe(true);
     await app.reply('getProgramRecharge', ...answer);
     expect(stored(app)).toEqual(inStore);
@@ -152,7 +149,7 @@ describe('first show', () => {
   });
 
   it('an expired token stops the programme and card loads without a message or a renewal', async () => {
-    const app = await open({ programme: null, cards: null });
+    const app = await open({ program: null, cards: null });
     await app.reply('getProgramRecharge', ...UNAUTHORIZED);
     await app.reply('getCardsTokenV2', ...UNAUTHORIZED);
     elapse(ALL_PAUSES_MS);
@@ -167,7 +164,7 @@ describe('first show', () => {
   });
 
   it.each([
-    ['getProgramRecharge', { programme: null }, PROGRAMME_FAILED],
+    ['getProgramRecharge', { program: null }, PROGRAM_FAILED],
     ['getCardsTokenV2', { cards: null }, CARDS_FAILED],
   ] as const)(
     '%s is repeated after pauses while it fails, then says so',
@@ -276,16 +273,7 @@ describe('changing the value or the card', () => {
       expect(app.callsOf('addProgramRecharge')).toHaveLength(0);
       await app.reply('cancelProgramRecharge', ...OK);
       expect(app.callsOf('addProgramRecharge').map((c) => c.args)).toEqual([
-        [
-          LOGIN.phone,
-          LOGIN.token,
-          PROGRAMME.smsisdn,
-          'C',
-          paymentID,
-          value,
-          '2030-05-10',
-          document,
-        ],
+        [LOGIN.phone, LOGIN.token, PROGRAM.smsisdn, 'C', paymentID, value, '2030-05-10', document],
       ]);
     },
   );
@@ -325,7 +313,7 @@ describe('changing the value or the card', () => {
     expect(overlayShown()).toBe(true);
     await app.reply(
       'getProgramRecharge',
-      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+      ...programAnswer({ ...PROGRAM, programID: 'PRG-2', value: 1500 }),
     );
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('Recarga R$ 15,00')).toBeOnTheScreen();
@@ -338,7 +326,7 @@ describe('changing the value or the card', () => {
     await replaceWith(app, OK);
     await app.reply(
       'getProgramRecharge',
-      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+      ...programAnswer({ ...PROGRAM, programID: 'PRG-2', value: 1500 }),
     );
     elapse(3000);
 
@@ -346,7 +334,7 @@ describe('changing the value or the card', () => {
     await replaceWith(app, OK);
     await app.reply(
       'getProgramRecharge',
-      ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-3', paymentID: 'PAY-2' }),
+      ...programAnswer({ ...PROGRAM, programID: 'PRG-3', paymentID: 'PAY-2' }),
     );
     expect(app.callsOf('cancelProgramRecharge').at(-1)?.args[2]).toBe('PRG-2');
     expect(screen.getByText('Cartão alterado com sucesso :)')).toBeOnTheScreen();
@@ -371,7 +359,7 @@ describe('changing the value or the card', () => {
       expect(app.callsOf('getProgramRecharge')).toHaveLength(1);
 
       // The deletion went through: the backend holds none now, and the screen follows it.
-      await app.reply('getProgramRecharge', ...NO_PROGRAMME);
+      await app.reply('getProgramRecharge', ...NO_PROGRAM);
       expect(stored(app)).toEqual({ isProgram: false });
       expect(bodyShown()).toBe(false);
       elapse(5000);
@@ -397,7 +385,7 @@ describe('changing the value or the card', () => {
       await app.reply('addProgramRecharge', ...OK);
       await app.reply(
         'getProgramRecharge',
-        ...programmeAnswer({ ...PROGRAMME, programID: 'PRG-2', value: 1500 }),
+        ...programAnswer({ ...PROGRAM, programID: 'PRG-2', value: 1500 }),
       );
       expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
       expect(stored(app)).toMatchObject({ programID: 'PRG-2', value: 1500 });
@@ -454,7 +442,7 @@ describe('cancelling', () => {
     press('Ok');
     expect(app.rootStack().map((r) => r.name)).toEqual(['Home', 'ProgramRecharge']);
     expect(bodyShown()).toBe(true);
-    expect(stored(app)).toEqual(PROGRAMME);
+    expect(stored(app)).toEqual(PROGRAM);
   });
 
   it('"Não" closes the question and sends nothing', async () => {
@@ -469,12 +457,12 @@ describe('cancelling', () => {
 });
 
 it('answers after leaving still reach the store and change nothing else', async () => {
-  const app = await open({ programme: null, cards: null });
+  const app = await open({ program: null, cards: null });
   fireEvent.press(screen.getByLabelText('Voltar'));
-  await app.reply('getProgramRecharge', ...programmeAnswer(PROGRAMME));
+  await app.reply('getProgramRecharge', ...programAnswer(PROGRAM));
   await app.reply('getCardsTokenV2', true, { code: 'P00', cardList: [CARD] });
   await app.reply('getValuesTokenV2', ...VALUES_OK);
-  expect(stored(app)).toEqual(PROGRAMME);
+  expect(stored(app)).toEqual(PROGRAM);
   expect(sliceData(app.store.getState(), 'cards')).toEqual([CARD]);
   expect(app.rootStack().map((r) => r.name)).toEqual(['Home']);
 });

@@ -14,19 +14,19 @@ import {
 import { colors, spacing } from '../../../theme';
 import { noteDescription, notePicture, priceText, ValuePicture } from '../widgets';
 import { ChangeSheet } from './ChangeSheet';
-import { shownCard, shownValueItem, type Programme } from './programme';
+import { shownCard, shownValueItem, type Program } from './program';
 import { bannerText, CANCEL_QUESTION, useProgramRecharge, type Banner } from './useProgramRecharge';
 
 function ValueBlock({
-  programme,
+  program,
   values,
 }: {
-  programme: Programme;
+  program: Program;
   values: readonly ValueItem[] | null;
 }) {
-  const item = shownValueItem(values, programme);
+  const item = shownValueItem(values, program);
   const picture = notePicture(item.note);
-  const price = priceText(programme.value);
+  const price = priceText(program.value);
   // While the list is on its way the stand-in item has nothing to say yet.
   const described = Boolean(item.note) && values !== null;
   return (
@@ -76,32 +76,32 @@ function BannerBand({ banner }: { banner: Banner }) {
 /** The subscriber's monthly recharge: when, how much, which card; change or cancel it. */
 export function ProgramRecharge() {
   const screen = useProgramRecharge();
-  const { programme } = screen;
+  const { program } = screen;
   return (
     <View testID="program-recharge" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>
-        {programme ? (
+        {program ? (
           <>
             <View style={styles.gauge}>
-              <NextRechargeGauge dateToRecharge={programme.nextRechargeDay} isDetails />
+              <NextRechargeGauge dateToRecharge={program.nextRechargeDay} isDetails />
             </View>
             <SummaryBlock
               heading="Valor"
               editName="Editar valor"
               onEdit={() => screen.openSheet(0)}
             >
-              <ValueBlock programme={programme} values={screen.valueList} />
+              <ValueBlock program={program} values={screen.valueList} />
             </SummaryBlock>
             <SummaryBlock
               heading="Pagamento"
               editName="Editar pagamento"
               onEdit={() => screen.openSheet(1)}
             >
-              <CardLine card={shownCard(screen.cards, programme)} />
+              <CardLine card={shownCard(screen.cards, program)} />
             </SummaryBlock>
             <SummaryBlock heading="Total">
               <AppText weight="semibold" style={styles.total}>
-                {priceText(programme.value)}
+                {priceText(program.value)}
               </AppText>
             </SummaryBlock>
             <View style={styles.cancel}>

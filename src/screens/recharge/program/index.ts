@@ -7,6 +7,6 @@ export {
   CARDS_FAILED,
   CHANGE_FAILED,
   FIRST_SHOW_MS,
-  PROGRAMME_FAILED,
+  PROGRAM_FAILED,
 } from './useProgramRecharge';
-export { DEFAULT_DOCUMENT } from './programme';
+export { DEFAULT_DOCUMENT } from './program';

@@ -14,10 +14,10 @@ import {
   useAppStore,
 } from '../../../store';
 import { colors } from '../../../theme';
-import { cardChange, programmeOf, valueChange, type Editing, type Replacement } from './programme';
-import { useProgrammeLoads } from './useProgrammeLoads';
+import { cardChange, programOf, valueChange, type Editing, type Replacement } from './program';
+import { useProgramLoads } from './useProgramLoads';
 
-export { CARDS_FAILED, PROGRAMME_FAILED } from './useProgrammeLoads';
+export { CARDS_FAILED, PROGRAM_FAILED } from './useProgramLoads';
 
 export const CANCEL_QUESTION = 'Tem certeza que deseja cancelar sua recarga programada?';
 export const CANCEL_FAILED =
@@ -83,7 +83,7 @@ export function useProgramRecharge() {
     [store, login],
   );
 
-  const programme = programmeOf(useAppSelector((state) => sliceData(state, 'programRecharge')));
+  const program = programOf(useAppSelector((state) => sliceData(state, 'programRecharge')));
 
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState<Editing>(0);
@@ -94,11 +94,11 @@ export function useProgramRecharge() {
   const [banner, setBanner] = useState<Banner | null>(null);
 
   const showMessage = useCallback((text: string) => setMessage({ open: true, text }), []);
-  const loads = useProgrammeLoads({
+  const loads = useProgramLoads({
     channel: own,
     stillLoggedIn,
     onGaveUp: showMessage,
-    onProgrammeShown: () => setLoading(false),
+    onProgramShown: () => setLoading(false),
   });
   const cancelling = useRequest({ ...own, exclusive: true });
 
@@ -144,7 +144,7 @@ export function useProgramRecharge() {
 
   const changeValueProgramRecharge = (index: number) => {
     const item = loads.valueList?.[index];
-    const change = item && programme ? valueChange(programme, item) : null;
+    const change = item && program ? valueChange(program, item) : null;
     if (!change) {
       setSheetOpen(false);
       return;
@@ -154,13 +154,13 @@ export function useProgramRecharge() {
 
   /** The card's own document goes with the change: it waits for the fresh list that has it. */
   const changeCardProgramRecharge = (card: CardRecord) => {
-    if (!programme || !cardChange(programme, card)) {
+    if (!program || !cardChange(program, card)) {
       setSheetOpen(false);
       return;
     }
     void replace(async () => {
       const fresh = await loads.freshCard(card);
-      return fresh ? cardChange(programme, fresh) : null;
+      return fresh ? cardChange(program, fresh) : null;
     });
   };
 
@@ -171,11 +171,11 @@ export function useProgramRecharge() {
 
   const cancelProgramRecharge = () => {
     setConfirmOpen(false);
-    if (!programme || cancelling.isPending()) return;
+    if (!program || cancelling.isPending()) return;
     setLoading(true);
     void cancelling.send({
       operation: 'cancelProgramRecharge',
-      args: [programme.programID ?? ''],
+      args: [program.programID ?? ''],
       writeStore: (...answer) => {
         if (!isAccepted(...answer) || !stillLoggedIn()) return;
         dispatch(
@@ -209,14 +209,14 @@ export function useProgramRecharge() {
 
   // With the programme held the overlay is seen briefly; otherwise its load ends it.
   const firstShow = useEffectEvent(() => {
-    if (programmeOf(sliceData(store.getState(), 'programRecharge'))) {
+    if (programOf(sliceData(store.getState(), 'programRecharge'))) {
       later(FIRST_SHOW_MS, () => setLoading(false));
     }
   });
   useEffect(() => firstShow(), []);
 
   return {
-    programme,
+    program,
     cards: loads.cards,
     valueList: loads.valueList,
     loading,

@@ -8,7 +8,7 @@ export { DEFAULT_DOCUMENT };
 export type Editing = 0 | 1;
 
 /** The stored programme, read leniently: every member may be missing or of another type. */
-export interface Programme {
+export interface Program {
   programID?: BackendValue;
   value?: BackendValue;
   paymentID?: BackendValue;
@@ -22,7 +22,7 @@ const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** The programme the slice holds, or null when it holds none or says there is none. */
-export function programmeOf(stored: Record<string, unknown> | null): Programme | null {
+export function programOf(stored: Record<string, unknown> | null): Program | null {
   if (!stored || stored.isProgram === false) return null;
   return {
     programID: isBackendValue(stored.programID) ? stored.programID : undefined,
@@ -38,14 +38,14 @@ export const sameId = (a: BackendValue | undefined, b: BackendValue | undefined)
   a !== undefined && b !== undefined && String(a) === String(b);
 
 /** The value item that describes the programme's value; one with the note "|||" when none does. */
-export function shownValueItem(values: readonly ValueItem[] | null, programme: Programme) {
-  const amount = centavosOf(programme.value);
+export function shownValueItem(values: readonly ValueItem[] | null, program: Program) {
+  const amount = centavosOf(program.value);
   return values?.find((item) => centavosOf(item.value) === amount) ?? { note: '|||' };
 }
 
 /** The card that pays the programme, or the first saved card; undefined when none is held. */
-export function shownCard(cards: readonly CardRecord[], programme: Programme) {
-  return cards.find((card) => sameId(card.paymentID, programme.paymentID)) ?? cards[0];
+export function shownCard(cards: readonly CardRecord[], program: Program) {
+  return cards.find((card) => sameId(card.paymentID, program.paymentID)) ?? cards[0];
 }
 
 /** The programme that replaces the deleted one, and what changed, for the banner that tells it. */
@@ -56,29 +56,29 @@ export interface Replacement extends ProgramChange {
 const datePart = (day: string | undefined) => (day ?? '').split(' ')[0];
 
 /** The same programme with another value; null when it is the value already programmed. */
-export function valueChange(programme: Programme, item: ValueItem): Replacement | null {
-  if (centavosOf(item.value) === centavosOf(programme.value)) return null;
+export function valueChange(program: Program, item: ValueItem): Replacement | null {
+  if (centavosOf(item.value) === centavosOf(program.value)) return null;
   return {
-    programID: programme.programID,
-    paymentID: programme.paymentID,
+    programID: program.programID,
+    paymentID: program.paymentID,
     value: item.value,
-    date: datePart(programme.nextRechargeDay),
+    date: datePart(program.nextRechargeDay),
     document: DEFAULT_DOCUMENT,
-    smsisdn: programme.smsisdn ?? '',
+    smsisdn: program.smsisdn ?? '',
     editing: 0,
   };
 }
 
 /** The same programme paid with another card; null when it is the card already paying. */
-export function cardChange(programme: Programme, card: CardRecord): Replacement | null {
-  if (sameId(card.paymentID, programme.paymentID)) return null;
+export function cardChange(program: Program, card: CardRecord): Replacement | null {
+  if (sameId(card.paymentID, program.paymentID)) return null;
   return {
-    programID: programme.programID,
+    programID: program.programID,
     paymentID: card.paymentID,
-    value: programme.value,
-    date: datePart(programme.nextRechargeDay),
+    value: program.value,
+    date: datePart(program.nextRechargeDay),
     document: card.cpf ? card.cpf : DEFAULT_DOCUMENT,
-    smsisdn: programme.smsisdn ?? '',
+    smsisdn: program.smsisdn ?? '',
     editing: 1,
   };
 }

@@ -18,13 +18,13 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../../store';
-import { programmeOf, sameId } from './programme';
+import { programOf, sameId } from './program';
 
-export const PROGRAMME_FAILED =
+export const PROGRAM_FAILED =
   'Não foi possível carregar a recarga programada.\nTente novamente mais tarde.';
 export const CARDS_FAILED = 'Não foi possível carregar seus cartões.\nTente novamente mais tarde.';
 
-export interface ProgrammeLoadsOptions {
+export interface ProgramLoadsOptions {
   /** The screen's own login, kept for every request. */
   channel: RequestChannelOptions;
   stillLoggedIn: () => boolean;
@@ -34,7 +34,7 @@ export interface ProgrammeLoadsOptions {
    * The programme load of a first show without one held has ended (not told when the token was
    * turned down).
    */
-  onProgrammeShown: () => void;
+  onProgramShown: () => void;
 }
 
 /**
@@ -42,12 +42,12 @@ export interface ProgrammeLoadsOptions {
  * store holds none, the programme. The cards are loaded on every first show: the stored copy
  * keeps no CPF, and a card change sends the holder's CPF from the list loaded here.
  */
-export function useProgrammeLoads({
+export function useProgramLoads({
   channel,
   stillLoggedIn,
   onGaveUp,
-  onProgrammeShown,
-}: ProgrammeLoadsOptions) {
+  onProgramShown,
+}: ProgramLoadsOptions) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const storedCards = useAppSelector((state) => sliceData(state, 'cards'));
@@ -59,7 +59,7 @@ export function useProgrammeLoads({
 
   const values = useRequest(channel);
   const cardsLoad = useRequest(channel);
-  const programmeLoad = useRequest(channel);
+  const programLoad = useRequest(channel);
 
   const getValues = () => {
     void values.send({
@@ -102,7 +102,7 @@ export function useProgrammeLoads({
   };
 
   const loadProgramRecharge = () => {
-    void programmeLoad.send({
+    void programLoad.send({
       operation: 'getProgramRecharge',
       args: [],
       repeat: untilTold(programToStore),
@@ -113,8 +113,8 @@ export function useProgrammeLoads({
       onAnswer: (...answer) => {
         // An expired token stops here, without a word; the header's arrow still leaves.
         if (isUnauthorized(...answer)) return;
-        onProgrammeShown();
-        if (programToStore(...answer) === null) onGaveUp(PROGRAMME_FAILED);
+        onProgramShown();
+        if (programToStore(...answer) === null) onGaveUp(PROGRAM_FAILED);
       },
     });
   };
@@ -122,7 +122,7 @@ export function useProgrammeLoads({
   const firstShow = useEffectEvent(() => {
     getValues();
     getCards();
-    if (!programmeOf(sliceData(store.getState(), 'programRecharge'))) loadProgramRecharge();
+    if (!programOf(sliceData(store.getState(), 'programRecharge'))) loadProgramRecharge();
   });
   useEffect(() => firstShow(), []);
 

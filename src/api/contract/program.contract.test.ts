@@ -42,12 +42,12 @@ describe('a programmed recharge changed with its own number', () => {
     const [, queried] = await answerOf<ProgramReply>((done) =>
       client.getProgramRecharge(ELISA, token, done),
     );
-    const [programme] = (queried as ProgramReply).program ?? [];
-    expect(programme).toMatchObject({ smsisdn: ELISA_MSISDN });
+    const [program] = (queried as ProgramReply).program ?? [];
+    expect(program).toMatchObject({ smsisdn: ELISA_MSISDN });
 
     // A change is a cancellation followed by a creation with the programme's own number.
     const [, cancelled] = await answerOf((done) =>
-      client.cancelProgramRecharge(ELISA, token, programme.programID!, done),
+      client.cancelProgramRecharge(ELISA, token, program.programID!, done),
     );
     expect(cancelled).toMatchObject({ code: 'P00' });
     world.proxy.requests.length = 0;
@@ -57,10 +57,10 @@ describe('a programmed recharge changed with its own number', () => {
       client.addProgramRecharge(
         ELISA,
         token,
-        String(programme.smsisdn),
+        String(program.smsisdn),
         'C',
         OTHER_CARD,
-        programme.value!,
+        program.value!,
         isoDay(tomorrow),
         ELISA_CPF,
         done,
