@@ -56,9 +56,8 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
-  // --- Colours (and, once switched on, type sizes) come from the theme (scripts/themeRules.js).
-  // refuseLiteralFontSizes goes on once the views take their sizes from src/theme.
-  ...themeRules({ refuseLiteralFontSizes: false }),
+  // --- Colours and type sizes come from the theme (scripts/themeRules.js).
+  ...themeRules({ refuseLiteralFontSizes: true }),
   // --- Rooms: which folder of src/ may import which, and no import loops (scripts/importRules.js)
   ...importRules(__dirname),
   // Node files of the tooling.

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { fontSizes } from '../theme';
 import { responsiveLayout } from '../utils/layout';
 
 export type FontWeightName = 'regular' | 'medium' | 'semibold';
@@ -12,7 +13,7 @@ export const FONT_FAMILY: Readonly<Record<FontWeightName, string>> = Object.free
 });
 
 /** What the platform draws when no size is given, on the design grid. */
-const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = fontSizes.small;
 
 export interface AppTextProps extends TextProps {
   /** Picks the Montserrat face; a `fontFamily` in `style` still wins. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { AppText } from './AppText';
 
 interface DialogFrameProps {
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     textAlign: 'center',
     color: colors.text,
   },
   message: {
-    fontSize: 15.5,
+    fontSize: fontSizes.dialog,
     textAlign: 'center',
     color: colors.text,
     marginTop: 12,

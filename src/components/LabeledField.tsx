@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { isEmail, validateDocument } from '../utils/formats';
 import { responsiveLayout } from '../utils/layout';
 import { AppText, FONT_FAMILY } from './AppText';
@@ -125,7 +125,10 @@ export function LabeledField({
     placeholderTextColor: error ? colors.danger : colors.muted,
     style: [
       styles.input,
-      { color: error ? colors.danger : colors.text, fontSize: responsiveLayout(16) },
+      {
+        color: error ? colors.danger : colors.text,
+        fontSize: responsiveLayout(fontSizes.bodyLarge),
+      },
     ],
   };
 
@@ -181,7 +184,7 @@ export function LabeledField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, color: colors.text },
+  label: { fontSize: fontSizes.fieldLabel, color: colors.text },
   line: {
     height: 40,
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { AppText } from './AppText';
 import { IconTryAgain } from './icons';
 
@@ -45,8 +45,14 @@ const full = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 16,
   },
-  title: { fontSize: 18, color: colors.textSoft, textAlign: 'center' },
-  text: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  title: { fontSize: fontSizes.title, color: colors.textSoft, textAlign: 'center' },
+  text: {
+    fontSize: fontSizes.small,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 20,
+  },
   button: {
     marginTop: 18,
     flexDirection: 'row',
@@ -56,13 +62,13 @@ const full = StyleSheet.create({
     height: 42,
     paddingHorizontal: 20,
   },
-  buttonText: { color: colors.onBrand, fontSize: 15, marginLeft: 8 },
+  buttonText: { color: colors.onBrand, fontSize: fontSizes.body, marginLeft: 8 },
 });
 
 const widget = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 12 },
-  title: { fontSize: 16, color: colors.text, marginBottom: 8 },
-  text: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: 8 },
+  text: { fontSize: fontSizes.note, color: colors.muted, textAlign: 'center', marginBottom: 16 },
   button: {
     width: 216,
     height: 40,
@@ -73,5 +79,5 @@ const widget = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { fontSize: 14, color: colors.onBrand },
+  buttonText: { fontSize: fontSizes.small, color: colors.onBrand },
 });

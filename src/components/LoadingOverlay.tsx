@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
-import { colors, keptLooks } from '../theme';
+import { colors, keptLooks, fontSizes } from '../theme';
 import { AppText } from './AppText';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     marginTop: 8,
   },
 });

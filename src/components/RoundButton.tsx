@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
-import { colors as theme, keptLooks } from '../theme';
+import { colors as theme, fontSizes, keptLooks } from '../theme';
 import { AppText } from './AppText';
 
 export type RoundButtonType =
@@ -86,7 +86,7 @@ export function RoundButton({
   text = '',
   type = '',
   size = '',
-  fontSize = 19,
+  fontSize = fontSizes.button,
   onPress,
   accessibilityLabel = '',
   backgroundColor,

@@ -5,7 +5,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 import { FONT_FAMILY } from './AppText';
 import { IconCardScanner } from './icons';
 import { type MaskKind, type MaskOptions, resolveMask } from './masks';
-import { colors as theme } from '../theme';
+import { colors as theme, fontSizes } from '../theme';
 import { responsiveLayout } from '../utils/layout';
 
 export interface RoundInputProps extends Omit<
@@ -88,7 +88,7 @@ export function RoundInput({
     style: [
       styles.field,
       hasCamera && styles.fieldWithCamera,
-      { color: colors.text, fontSize: responsiveLayout(16) },
+      { color: colors.text, fontSize: responsiveLayout(fontSizes.bodyLarge) },
       style,
     ],
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing, fontSizes } from '../theme';
 import { AppText } from './AppText';
 
 export interface SummaryBlockProps {
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  heading: { fontSize: 16, color: colors.text },
-  edit: { fontSize: 14 },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  edit: { fontSize: fontSizes.small },
 });

@@ -1,6 +1,6 @@
 import { type ColorValue, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { AppText } from './AppText';
 
 export interface TitleTextProps {
@@ -25,7 +25,7 @@ export function TitleText({
   subtitle,
   twoLines = false,
   subtitleColor,
-  fontSize = 16,
+  fontSize = fontSizes.bodyLarge,
   color = colors.onBrand,
   fontWeight = '400',
   center = false,

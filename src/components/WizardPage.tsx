@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing, fontSizes } from '../theme';
 import { AppText } from './AppText';
 import { IconGoBack } from './icons';
 import { KeyboardAvoidingScreen } from './KeyboardAvoidingScreen';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     height: 52,
     lineHeight: 52,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: fontSizes.action,
     color: colors.textStrong,
   },
 });

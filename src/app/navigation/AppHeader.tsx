@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { IconGoBack } from '../../components/icons/arrows';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export interface AppHeaderOptions {
   /** Colour of the back arrow. */
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
   title: {
-    fontSize: 17,
+    fontSize: fontSizes.action,
     color: colors.textStrong,
     maxWidth: '70%',
     textAlign: 'center',

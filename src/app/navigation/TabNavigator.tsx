@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { routesIn } from '../../navigation/routes';
 import { useMoreContrast } from '../../platform/contrast';
 import { responsiveLayout } from '../../utils/layout';
-import { colors, keptLooks } from '../../theme';
+import { colors, keptLooks, fontSizes } from '../../theme';
 import { headerOf, hiddenHeader } from './headers';
 import { screens } from './screens';
 import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
@@ -168,10 +168,10 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: 'Montserrat-Medium',
-    fontSize: responsiveLayout(9),
+    fontSize: responsiveLayout(fontSizes.tiny),
     textTransform: 'uppercase',
   },
-  rechargeLabel: { fontSize: 9, textTransform: 'uppercase' },
+  rechargeLabel: { fontSize: fontSizes.tiny, textTransform: 'uppercase' },
   rechargeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   rechargeOuter: {
     width: 66,

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cardScanner } from '../../platform/cardScanner';
 import type { CardScanOptions, ScannedCard } from '../../platform/cardScanner/types';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { AppText } from '../AppText';
 import { RoundButton } from '../RoundButton';
 import { CARD_SCAN_OPTIONS } from './cardFields';
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     backgroundColor: colors.cardScannerShade,
   },
-  title: { color: colors.onBrand, fontSize: 20, marginBottom: 8 },
-  hint: { color: colors.onBrand, fontSize: 14, textAlign: 'center', marginBottom: 24 },
+  title: { color: colors.onBrand, fontSize: fontSizes.number, marginBottom: 8 },
+  hint: { color: colors.onBrand, fontSize: fontSizes.small, textAlign: 'center', marginBottom: 24 },
   frame: {
     borderWidth: 3,
     borderColor: colors.cardScannerFrame,

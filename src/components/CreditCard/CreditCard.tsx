@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { AppText } from '../AppText';
 import { IconCard } from '../icons';
 import { CardArtwork, isCardArtworkName, type CardArtworkName } from './artwork';
@@ -121,9 +121,9 @@ export function CreditCard({
 const styles = StyleSheet.create({
   face: { position: 'absolute', top: 0, overflow: 'hidden' },
   badge: { position: 'absolute', top: 15, right: 15, borderRadius: 10, overflow: 'hidden' },
-  number: { position: 'absolute', top: 95, left: 28, fontSize: 21 },
-  name: { position: 'absolute', bottom: 20, left: 25, right: 100, fontSize: 16 },
-  expiryLabel: { position: 'absolute', bottom: 40, left: 218, fontSize: 9 },
-  expiry: { position: 'absolute', bottom: 20, left: 220, fontSize: 16 },
-  cvc: { position: 'absolute', top: 73, right: 30, fontSize: 16 },
+  number: { position: 'absolute', top: 95, left: 28, fontSize: fontSizes.cardNumber },
+  name: { position: 'absolute', bottom: 20, left: 25, right: 100, fontSize: fontSizes.bodyLarge },
+  expiryLabel: { position: 'absolute', bottom: 40, left: 218, fontSize: fontSizes.tiny },
+  expiry: { position: 'absolute', bottom: 20, left: 220, fontSize: fontSizes.bodyLarge },
+  cvc: { position: 'absolute', top: 73, right: 30, fontSize: fontSizes.bodyLarge },
 });

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../AppText';
 import { IconValueUnCheck } from '../icons';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { DEFAULT_RECHARGE_DATE, daysLabel, nextRecharge } from './nextRecharge';
 
 export interface NextRechargeGaugeProps {
@@ -86,7 +86,7 @@ export function NextRechargeGauge({
 
 const styles = StyleSheet.create({
   gauge: { alignItems: 'center' },
-  caption: { fontSize: 13, color: colors.muted, textAlign: 'center' },
+  caption: { fontSize: fontSizes.note, color: colors.muted, textAlign: 'center' },
   arc: { width: SIZE, height: SIZE, marginVertical: 8 },
   count: {
     ...StyleSheet.absoluteFill,
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  days: { fontSize: 54, color: colors.text, lineHeight: 62 },
+  days: { fontSize: fontSizes.gaugeCount, color: colors.text, lineHeight: 62 },
 });

@@ -10,7 +10,7 @@ import {
   TitleText,
   WizardPage,
 } from '../../components';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { formatDocumentMask, formatMaskPhone } from '../../utils';
 import { AreaCodePicker } from './AreaCodePicker';
 import { BarcodeScanner } from './BarcodeScanner';
@@ -177,9 +177,14 @@ const styles = StyleSheet.create({
   button: { marginTop: 28 },
   success: { alignItems: 'center' },
   successTitle: { marginTop: 20, fontFamily: FONT_FAMILY.semibold, lineHeight: 28 },
-  successMessage: { color: colors.muted, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  successMessage: {
+    color: colors.muted,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   details: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  detailLabel: { color: colors.brandDark, fontSize: 15 },
-  detailValue: { color: colors.text, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  detailLabel: { color: colors.brandDark, fontSize: fontSizes.body },
+  detailValue: { color: colors.text, fontSize: fontSizes.body, flexShrink: 1, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, ChoicePicker } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { DownTriangle } from './pictures';
 
 export const AREA_CODES = (
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 48,
   },
-  label: { fontSize: 16, textAlign: 'center' },
+  label: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },
   button: {
     position: 'absolute',
     right: 3,

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { AppText, IconClose, IconKeyboard, IconThunder, RoundButton } from '../../components';
 import { barcodeCamera } from '../../platform/barcodeCamera';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export const SCANNER_HINT = 'Posicione o código de barras na área abaixo:';
 export const SCANNER_TOOLTIP = 'Se o leitor não funcionar, digite o código.';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     color: colors.cameraMark,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     textAlign: 'center',
     marginTop: 28,
     paddingHorizontal: 20,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 16,
   },
-  tooltipText: { color: colors.cameraMark, fontSize: 13, textAlign: 'center' },
+  tooltipText: { color: colors.cameraMark, fontSize: fontSizes.note, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 28 },
   roundButton: {
     width: 56,
@@ -205,5 +205,5 @@ const styles = StyleSheet.create({
     borderColor: colors.brandSecondaryDark,
   },
   refused: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
-  refusedText: { color: colors.cameraMark, fontSize: 17, textAlign: 'center' },
+  refusedText: { color: colors.cameraMark, fontSize: fontSizes.action, textAlign: 'center' },
 });

@@ -36,7 +36,7 @@ import {
   type CardFields,
 } from '../../components/CreditCard';
 import { useCaptureGuard } from '../../platform/screenCapture';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 export interface AddCardFormProps {
@@ -116,7 +116,7 @@ export function AddCardForm({
       placeholder: CARD_FIELD_PLACEHOLDERS[name],
       placeholderTextColor: error ? colors.danger : colors.muted,
       accessibilityLabel: CARD_FIELD_LABELS[name],
-      style: [styles.input, { color: textColor, fontSize: responsiveLayout(16) }],
+      style: [styles.input, { color: textColor, fontSize: responsiveLayout(fontSizes.bodyLarge) }],
     };
     return (
       <View key={name} style={[styles.field, style]}>
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  label: { fontSize: 12, color: colors.text },
+  label: { fontSize: fontSizes.fieldLabel, color: colors.text },
   line: {
     height: 40,
     flexDirection: 'row',
@@ -203,8 +203,13 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 40, paddingVertical: 0, fontFamily: FONT_FAMILY.regular },
   mark: { paddingLeft: 8, justifyContent: 'center' },
-  notice: { fontSize: 12, color: colors.danger, marginTop: 6 },
-  reassurance: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 24 },
+  notice: { fontSize: fontSizes.fieldLabel, color: colors.danger, marginTop: 6 },
+  reassurance: {
+    fontSize: fontSizes.title,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 24,
+  },
   button: { width: '80%', alignSelf: 'center', marginTop: 30 },
   brands: {
     flexDirection: 'row',

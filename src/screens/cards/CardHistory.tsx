@@ -8,7 +8,7 @@ import {
   IconBanner,
   LoadErrorView,
 } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatDateByDecription } from '../../utils';
 import { monthTitle, totalOf, type CardMonth } from './cardHistory';
 
@@ -129,14 +129,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 16, color: colors.text },
+  title: { fontSize: fontSizes.bodyLarge, color: colors.text },
   heads: {
     flexDirection: 'row',
     paddingBottom: 6,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  head: { fontSize: 12, color: colors.muted },
+  head: { fontSize: fontSizes.fieldLabel, color: colors.muted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  rowTop: { fontSize: 12, color: colors.muted },
-  rowBottom: { fontSize: 14, color: colors.text },
+  rowTop: { fontSize: fontSizes.fieldLabel, color: colors.muted },
+  rowBottom: { fontSize: fontSizes.small, color: colors.text },
   spinner: { marginVertical: 20 },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
-  totalText: { fontSize: 15, color: colors.text },
+  totalText: { fontSize: fontSizes.body, color: colors.text },
 });

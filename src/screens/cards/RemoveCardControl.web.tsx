@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import type { RemoveCardControlProps } from './RemoveCardControl';
 
 export type { RemoveCardControlProps } from './RemoveCardControl';
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.surface,
   },
-  label: { fontSize: 14, color: colors.brandDark },
+  label: { fontSize: fontSizes.small, color: colors.brandDark },
 });

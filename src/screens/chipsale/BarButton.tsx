@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, type FontWeightName } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 interface BarButtonProps {
   text: string;
@@ -44,5 +44,5 @@ export function BarButton({
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.onBrand, fontSize: 17 },
+  text: { color: colors.onBrand, fontSize: fontSizes.action },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, IconCard, SummaryBlock } from '../../components';
 import { useStatusBarOnFocus, type RootScreenProps } from '../../navigation';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { BarButton } from './BarButton';
 import { PlanPicture } from './PlanPicture';
 import { addressLines, planPrice, planReais } from './plans';
@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  heading: { fontSize: 16, color: colors.text },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.text },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   productText: { flex: 1, marginLeft: spacing.md },
-  productTitle: { fontSize: 16, color: colors.text, marginBottom: 4 },
-  grey: { fontSize: 14, color: colors.muted, lineHeight: 20 },
+  productTitle: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: 4 },
+  grey: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 20 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardDigits: { marginLeft: spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  total: { fontSize: 20, color: colors.chipSaleGreen },
+  total: { fontSize: fontSizes.number, color: colors.chipSaleGreen },
 });

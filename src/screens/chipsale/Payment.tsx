@@ -5,7 +5,7 @@ import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen'
 import { CARD_FIELD_LABELS, CARD_FIELD_PLACEHOLDERS } from '../../components/CreditCard';
 import { useStatusBarOnFocus } from '../../navigation';
 import { useCaptureGuard } from '../../platform/screenCapture';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { BarButton } from './BarButton';
 import { usePayment } from './usePayment';
 
@@ -82,9 +82,14 @@ export function Payment() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  heading: { fontSize: 20, color: colors.text, marginTop: spacing.sm, marginBottom: spacing.sm },
+  heading: {
+    fontSize: fontSizes.number,
+    color: colors.text,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   field: { marginTop: spacing.lg },
-  notice: { fontSize: 12, color: colors.danger, marginTop: 6 },
+  notice: { fontSize: fontSizes.fieldLabel, color: colors.danger, marginTop: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
 });

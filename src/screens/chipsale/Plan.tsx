@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppText, IconCheck } from '../../components';
 import { useStatusBarOnFocus, type RootScreenProps } from '../../navigation';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { BarButton } from './BarButton';
 import { PlanPicture } from './PlanPicture';
 import { PLANS, planPrice } from './plans';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   heading: {
-    fontSize: 20,
+    fontSize: fontSizes.number,
     color: colors.text,
     marginTop: spacing.sm,
     marginBottom: spacing.xl,

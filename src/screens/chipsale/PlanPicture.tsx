@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { AppText } from '../../components';
 import type { ChipSalePlanKey } from '../../navigation';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 /** Each plan's picture leans on its own corner of the brand gradient, so tiles tell apart. */
 const ANGLE: Readonly<Record<ChipSalePlanKey, [number, number]>> = {
@@ -42,22 +42,27 @@ export function PlanPicture({ plan, size }: PlanPictureProps) {
         <Circle cx={8} cy={96} r={20} fill={colors.onBrand} opacity={0.1} />
       </Svg>
       <View style={styles.content}>
-        <AppText weight="medium" style={[styles.small, { fontSize: 11 * scale }]}>
+        <AppText weight="medium" style={[styles.small, { fontSize: fontSizes.caption * scale }]}>
           Plano
         </AppText>
         <View style={styles.priceRow}>
-          <AppText weight="medium" style={[styles.currency, { fontSize: 13 * scale }]}>
+          <AppText weight="medium" style={[styles.currency, { fontSize: fontSizes.note * scale }]}>
             R$
           </AppText>
           <AppText
             weight="semibold"
-            style={[styles.value, { fontSize: 40 * scale, lineHeight: 46 * scale }]}
+            style={[
+              styles.value,
+              { fontSize: fontSizes.planValue * scale, lineHeight: 46 * scale },
+            ]}
           >
             {String(plan)}
           </AppText>
         </View>
-        <AppText style={[styles.small, { fontSize: 9 * scale }]}>2GB + 100 Min/SMS</AppText>
-        <AppText weight="medium" style={[styles.chip, { fontSize: 9 * scale }]}>
+        <AppText style={[styles.small, { fontSize: fontSizes.tiny * scale }]}>
+          2GB + 100 Min/SMS
+        </AppText>
+        <AppText weight="medium" style={[styles.chip, { fontSize: fontSizes.tiny * scale }]}>
           + Chip
         </AppText>
       </View>

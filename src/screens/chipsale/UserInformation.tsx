@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, LabeledField, type LabeledFieldProps } from '../../components';
 import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { useStatusBarOnFocus } from '../../navigation';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { BarButton } from './BarButton';
 import { type BuyerField, useUserInformation } from './useUserInformation';
 
@@ -120,7 +120,12 @@ export function UserInformation() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  heading: { fontSize: 20, color: colors.text, marginTop: spacing.sm, marginBottom: spacing.sm },
+  heading: {
+    fontSize: fontSizes.number,
+    color: colors.text,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   field: { marginTop: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   number: { width: '35%' },
@@ -133,5 +138,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.chipSaleGreen,
     alignItems: 'center',
   },
-  bannerText: { color: colors.onBrand, fontSize: 15, textAlign: 'center' },
+  bannerText: { color: colors.onBrand, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { parseMarkerText } from './month';
 
 const WIDTH = 70;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { color: colors.onBrand, fontSize: 12 },
+  value: { color: colors.onBrand, fontSize: fontSizes.fieldLabel },
   triangle: {
     width: 0,
     height: 0,

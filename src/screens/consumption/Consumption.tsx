@@ -12,7 +12,7 @@ import {
 
 import { AppText, IconArrowLeft, IconArrowRight } from '../../components';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import type { UsageListRecord, UsageSeries } from '../../utils';
 import { ChartValueMarker } from './ChartValueMarker';
 import { ConsumptionChart } from './ConsumptionChart';
@@ -189,7 +189,7 @@ export function Consumption() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 24 },
-  phone: { textAlign: 'center', fontSize: 16, color: colors.text, marginTop: 12 },
+  phone: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.text, marginTop: 12 },
   switches: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   switchSelected: { backgroundColor: colors.brandDark },
-  switchLabel: { fontSize: 13, color: colors.brandDark },
+  switchLabel: { fontSize: fontSizes.note, color: colors.brandDark },
   switchLabelSelected: { color: colors.onBrand },
   arrows: {
     flexDirection: 'row',
@@ -220,6 +220,12 @@ const styles = StyleSheet.create({
   },
   arrow: { padding: 6 },
   arrowInactive: { opacity: 0.25 },
-  monthName: { fontSize: 17, color: colors.text },
-  title: { fontSize: 16, color: colors.text, marginHorizontal: 20, marginTop: 12, marginBottom: 4 },
+  monthName: { fontSize: fontSizes.action, color: colors.text },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.text,
+    marginHorizontal: 20,
+    marginTop: 12,
+    marginBottom: 4,
+  },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors, usageSeriesRgb } from '../../theme';
+import { colors, usageSeriesRgb, fontSizes } from '../../theme';
 import type { UsageSeries } from '../../utils';
 import { LineChart, type ChartPointPress } from './LineChart';
 import { chartValues, chartWidthFactor } from './month';
@@ -104,7 +104,18 @@ export function ConsumptionChart({
 }
 
 const styles = StyleSheet.create({
-  unit: { position: 'absolute', left: 25, top: 5, fontSize: 12, color: colors.textStrong },
+  unit: {
+    position: 'absolute',
+    left: 25,
+    top: 5,
+    fontSize: fontSizes.fieldLabel,
+    color: colors.textStrong,
+  },
   chart: { position: 'absolute', top: CHART_TOP, left: 0 },
-  days: { textAlign: 'center', fontSize: 12, color: colors.textStrong, marginTop: 2 },
+  days: {
+    textAlign: 'center',
+    fontSize: fontSizes.fieldLabel,
+    color: colors.textStrong,
+    marginTop: 2,
+  },
 });

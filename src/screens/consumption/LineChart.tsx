@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { FONT_FAMILY } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils';
 import { ChartPoint } from './ChartPoint';
 import { chartGeometry, DOT_RADIUS, PLOT_LEFT } from './chartGeometry';
@@ -48,7 +48,10 @@ export const LineChart = memo(function LineChart({
 }: LineChartProps) {
   const shape = useMemo(() => chartGeometry(values, width, height), [values, width, height]);
   const rule = { stroke: color(0.2), strokeDasharray: DASH, strokeWidth: 1 };
-  const text = { fontSize: responsiveLayout(12), fontFamily: FONT_FAMILY.regular };
+  const text = {
+    fontSize: responsiveLayout(fontSizes.fieldLabel),
+    fontFamily: FONT_FAMILY.regular,
+  };
   return (
     <Svg width={width} height={height}>
       <Rect width={width} height={height} fill={colors.surface} />

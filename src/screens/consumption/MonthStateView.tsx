@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconHappyGhost, IconSadGhost } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export interface MonthStateViewProps {
   kind: 'empty' | 'error';
@@ -58,13 +58,18 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: colors.usageEmptyBox },
   error: { backgroundColor: colors.usageErrorBox },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  title: { color: colors.onBrand, fontSize: 18, marginTop: 10, textAlign: 'center' },
-  subtitle: { color: colors.usageStateSubtitle, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  title: { color: colors.onBrand, fontSize: fontSizes.title, marginTop: 10, textAlign: 'center' },
+  subtitle: {
+    color: colors.usageStateSubtitle,
+    fontSize: fontSizes.small,
+    marginTop: 4,
+    textAlign: 'center',
+  },
   band: {
     height: 48,
     backgroundColor: colors.usageStateBand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  action: { color: colors.textSoft, fontSize: 15 },
+  action: { color: colors.textSoft, fontSize: fontSizes.body },
 });

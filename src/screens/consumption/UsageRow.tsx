@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export interface UsageRowProps {
   date: string;
@@ -30,13 +30,13 @@ export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
-  date: { fontSize: 12, color: colors.muted, marginBottom: 4 },
+  date: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginBottom: 4 },
   block: {
     borderLeftWidth: 4,
     paddingLeft: 10,
     paddingVertical: 4,
     backgroundColor: colors.surface,
   },
-  line1: { fontSize: 14, color: colors.text },
-  line2: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  line1: { fontSize: fontSizes.small, color: colors.text },
+  line2: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginTop: 2 },
 });

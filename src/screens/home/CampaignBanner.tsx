@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconArrowRight, IconBanner } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export const BANNER_TITLE = 'GANHE 1GB TODO MÊS!';
 // The white circle carries the emoji presentation selector so it draws as an emoji too.
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, paddingHorizontal: 10 },
-  title: { fontSize: 15, color: colors.text },
-  line: { fontSize: 12, color: colors.bannerLine, marginTop: 4 },
+  title: { fontSize: fontSizes.body, color: colors.text },
+  line: { fontSize: fontSizes.fieldLabel, color: colors.bannerLine, marginTop: 4 },
 });

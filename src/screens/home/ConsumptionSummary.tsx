@@ -6,7 +6,7 @@ import type { ConsumptionEntry } from '../../api';
 import { AppText, LabelledPressable, LoadErrorView } from '../../components';
 import type { TabParamList } from '../../navigation';
 import { sliceData, useAppSelector } from '../../store';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { consumptionRows, type ConsumptionRow } from './consumption';
 
 export interface ConsumptionSummaryProps {
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  rowName: { fontSize: 14, color: colors.text },
-  detail: { fontSize: 11, color: colors.muted },
-  free: { fontSize: 14, color: colors.text },
+  rowName: { fontSize: fontSizes.small, color: colors.text },
+  detail: { fontSize: fontSizes.caption, color: colors.muted },
+  free: { fontSize: fontSizes.small, color: colors.text },
   track: {
     height: 5,
     marginTop: 6,

@@ -5,7 +5,7 @@ import { AppText, LoadErrorView, MessageDialog, MovingLinesIndicator } from '../
 import type { TabScreenProps } from '../../navigation';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { selectCredentials, sliceData, useAppSelector } from '../../store';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatMaskPhone } from '../../utils/formats';
 import { CampaignBanner } from './CampaignBanner';
 import { CardArea } from './CardArea';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.brandDark },
   failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.homePage },
   loadingBody: { alignItems: 'center' },
-  loadingText: { fontSize: 16, color: colors.onBrand, marginTop: 8 },
+  loadingText: { fontSize: fontSizes.bodyLarge, color: colors.onBrand, marginTop: 8 },
   planPage: { flex: 1 },
   planTexts: {
     flexDirection: 'row',
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingBottom: 10,
   },
-  plan: { flex: 1, fontSize: 15, color: colors.brandDark },
-  validity: { fontSize: 12, color: colors.muted },
+  plan: { flex: 1, fontSize: fontSizes.body, color: colors.brandDark },
+  validity: { fontSize: fontSizes.fieldLabel, color: colors.muted },
   rechargeHolder: { position: 'absolute', left: 0, right: 0, bottom: -20, alignItems: 'center' },
   rechargeShadow: {
     width: 168,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     height: 40,
     lineHeight: 40,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.onBrand,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppText, Icon } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export const HEADER_HEIGHT = 170;
 export const LOGO_WIDTH = 250;
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 8,
   },
-  phone: { fontSize: 18, color: colors.onBrand, marginTop: 6 },
+  phone: { fontSize: fontSizes.title, color: colors.onBrand, marginTop: 6 },
 });

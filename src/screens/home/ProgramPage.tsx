@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText, RoundButton, NextRechargeGauge } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
 /** A programme change cut short after its deletion, which could not be finished by itself. */
@@ -85,7 +85,7 @@ export function ProgramPage({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 16 },
-  title: { fontSize: 18, color: colors.brandDark },
-  text: { fontSize: 15, color: colors.text, textAlign: 'center' },
-  emoji: { fontSize: 48 },
+  title: { fontSize: fontSizes.title, color: colors.brandDark },
+  text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  emoji: { fontSize: fontSizes.emoji },
 });

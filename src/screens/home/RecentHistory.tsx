@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { TopUpEntry } from '../../api';
 import { AppText } from '../../components';
 import { sliceData, useAppSelector } from '../../store';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatDateByDecription } from '../../utils/formats';
 import { topUpsToStore } from '../../session';
 import { told, useTopUpLoad, type OwnLogin } from './loads';
@@ -98,9 +98,9 @@ export function RecentHistory({ own, refreshing = false }: RecentHistoryProps) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 25, paddingTop: 24 },
-  title: { fontSize: 18, color: colors.text, marginBottom: 8 },
+  title: { fontSize: fontSizes.title, color: colors.text, marginBottom: 8 },
   entry: { marginTop: 14 },
-  when: { fontSize: 12, color: colors.muted, marginBottom: 6 },
+  when: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginBottom: 6 },
   block: {
     borderLeftWidth: 4,
     paddingLeft: 10,
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 4,
   },
-  status: { fontSize: 13 },
-  sentence: { fontSize: 13, color: colors.text, marginTop: 2 },
+  status: { fontSize: fontSizes.note },
+  sentence: { fontSize: fontSizes.note, color: colors.text, marginTop: 2 },
   end: { height: 50 },
   bone: { backgroundColor: colors.divider, borderRadius: 6 },
-  failed: { fontSize: 13, color: colors.muted, textAlign: 'center', marginBottom: 50 },
+  failed: { fontSize: fontSizes.note, color: colors.muted, textAlign: 'center', marginBottom: 50 },
 });

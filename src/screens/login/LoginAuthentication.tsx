@@ -11,7 +11,7 @@ import { RoundButton } from '../../components/RoundButton';
 import { TitleText } from '../../components/TitleText';
 import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
 import { loginBackground } from '../../images/login';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { PhoneInput } from './PhoneInput';
 import { useLoginAuthentication } from './useLoginAuthentication';
 
@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_FAMILY.semibold },
   slogan: { marginTop: 4, fontFamily: FONT_FAMILY.medium },
-  lead: { color: colors.onBrand, fontSize: 16, lineHeight: 22, marginTop: 16, marginBottom: 32 },
+  lead: {
+    color: colors.onBrand,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    marginTop: 16,
+    marginBottom: 32,
+  },
   field: { marginBottom: 20 },
   button: { marginBottom: 14 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 // file, which should not carry every icon and input of the app.
 import { FONT_FAMILY } from '../../components/AppText';
 import { readPhoneField } from '../../components/masks';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
@@ -39,7 +39,7 @@ export function PhoneInput({
       returnKeyType="done"
       textContentType="telephoneNumber"
       autoComplete="tel"
-      style={[styles.field, { fontSize: responsiveLayout(16) }, style]}
+      style={[styles.field, { fontSize: responsiveLayout(fontSizes.bodyLarge) }, style]}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, ChoicePicker, IconArrowBottom } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 /** The old operators, in the picker's order: the code sent, the name shown. */
 export const OPERATORS: readonly (readonly [code: string, label: string])[] = [
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     paddingHorizontal: 2,
   },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText, LoadingOverlay, MessageDialog, RoundButton, WizardPage } from '../../components';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { OperatorPicker } from './OperatorPicker';
 import { Ticket } from './Ticket';
 import { UnderlinedField } from './UnderlinedField';
@@ -131,12 +131,17 @@ export function Portability() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 28 },
-  lead: { color: colors.brandDark, fontSize: 16, lineHeight: 22, marginBottom: 4 },
+  lead: { color: colors.brandDark, fontSize: fontSizes.bodyLarge, lineHeight: 22, marginBottom: 4 },
   button: { marginTop: 16 },
-  notice: { color: colors.brandDark, fontSize: 17, lineHeight: 24, textAlign: 'center' },
+  notice: {
+    color: colors.brandDark,
+    fontSize: fontSizes.action,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   reminder: {
     color: colors.muted,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     textAlign: 'center',
     marginTop: 12,

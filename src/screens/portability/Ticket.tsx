@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatMonthToDescription } from '../../utils';
 
 const WIDTH = 285;
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: 'row', gap: 12, marginBottom: 18 },
   item: { flex: 1 },
-  label: { color: colors.muted, fontSize: 12 },
-  value: { color: colors.brandDark, fontSize: 14, marginTop: 2 },
+  label: { color: colors.muted, fontSize: fontSizes.fieldLabel },
+  value: { color: colors.brandDark, fontSize: fontSizes.small, marginTop: 2 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  ticketNumber: { color: colors.brandDark, fontSize: 20, marginTop: 4 },
+  ticketNumber: { color: colors.brandDark, fontSize: fontSizes.number, marginTop: 4 },
 });

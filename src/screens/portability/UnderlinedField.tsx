@@ -3,7 +3,7 @@ import MaskInput from 'react-native-mask-input';
 
 import { FONT_FAMILY, type MaskKind, type MaskOptions, resolveMask } from '../../components';
 import { readPhoneField } from '../../components/masks';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils/layout';
 
 interface UnderlinedFieldProps extends Omit<TextInputProps, 'onChangeText' | 'value'> {
@@ -34,7 +34,10 @@ export function UnderlinedField({
     placeholderTextColor: withError ? colors.danger : colors.muted,
     style: [
       styles.field,
-      { color: withError ? colors.danger : colors.brandDark, fontSize: responsiveLayout(16) },
+      {
+        color: withError ? colors.danger : colors.brandDark,
+        fontSize: responsiveLayout(fontSizes.bodyLarge),
+      },
     ],
   };
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { changePhones, sliceData, useAppDispatch, useAppSelector } from '../../store';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 
 const LABEL = 'Ocultar Telefones no Consumo';
 
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.page,
     backgroundColor: colors.surface,
   },
-  label: { flex: 1, marginRight: spacing.md, fontSize: 15, color: colors.brandDark },
+  label: { flex: 1, marginRight: spacing.md, fontSize: fontSizes.body, color: colors.brandDark },
 });

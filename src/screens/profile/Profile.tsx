@@ -22,7 +22,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../store';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { formatMaskPhone, getBuildNumber, getVersion } from '../../utils';
 import { ProfileRow } from './ProfileRow';
 import { ProviderLogo } from './ProviderLogo';
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-  number: { fontSize: 20, color: colors.onBrand },
-  version: { fontSize: 12, color: colors.onBrand },
+  number: { fontSize: fontSizes.number, color: colors.onBrand },
+  version: { fontSize: fontSizes.fieldLabel, color: colors.onBrand },
   provider: { alignItems: 'center', marginTop: spacing.xl },
-  poweredBy: { fontSize: 12, color: colors.muted, marginBottom: spacing.xs },
+  poweredBy: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginBottom: spacing.xs },
   leave: { paddingHorizontal: spacing.page * 2, marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, IconArrowRight, LabelledPressable } from '../../components';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 
 export interface ProfileRowProps {
   icon: ReactNode;
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { width: 36, alignItems: 'center', marginRight: spacing.md },
   texts: { flex: 1, marginRight: spacing.md },
-  title: { fontSize: 15, color: colors.text },
-  description: { fontSize: 12, color: colors.muted, marginTop: spacing.xs },
+  title: { fontSize: fontSizes.body, color: colors.text },
+  description: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginTop: spacing.xs },
 });

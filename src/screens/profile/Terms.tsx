@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
-import { colors, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { termsAddresses } from './addresses';
 import { addressOpener } from '../../platform/openAddress';
 import { TERMS, type TermsBlock, type TermsRun } from './termsText';
 
-const BODY_SIZE = 15;
+const BODY_SIZE = fontSizes.body;
 const BLOCK_GAP = 20;
 
 function Link({ address }: { address: string }) {

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } fr
 
 import { AppText, FONT_FAMILY, IconClose, RoundButton } from '../../components';
 import { readPhoneField } from '../../components/masks';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 export interface OtherNumberDialogProps {
@@ -59,7 +59,7 @@ export function OtherNumberDialog({
             style={[
               styles.field,
               { color: tone, borderBottomColor: invalid ? colors.danger : colors.fieldRuleFilled },
-              { fontSize: responsiveLayout(20) },
+              { fontSize: responsiveLayout(fontSizes.number) },
             ]}
           />
           <RoundButton text="Continuar" size="large" onPress={onContinue} style={styles.button} />
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   close: { position: 'absolute', top: 16, right: 18, padding: 4, zIndex: 1 },
-  text: { fontSize: 18, color: colors.textSoft, textAlign: 'center' },
+  text: { fontSize: fontSizes.title, color: colors.textSoft, textAlign: 'center' },
   field: {
     marginTop: 24,
     height: 48,

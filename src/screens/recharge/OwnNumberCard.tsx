@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumptionEntry } from '../../api';
 import { AppText, IconArrowPayment, LabelledPressable } from '../../components';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 
 export interface OwnNumberCardProps {
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   body: { flex: 1, alignItems: 'center', paddingLeft: 16 },
-  number: { fontSize: 18, color: colors.text },
-  plan: { fontSize: 16, color: colors.brandDark, marginTop: 4 },
+  number: { fontSize: fontSizes.title, color: colors.text },
+  plan: { fontSize: fontSizes.bodyLarge, color: colors.brandDark, marginTop: 4 },
   figures: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   figure: { alignItems: 'center' },
-  figureTitle: { fontSize: 12, color: colors.textSoft },
-  figureLine: { fontSize: 12, color: colors.text },
+  figureTitle: { fontSize: fontSizes.fieldLabel, color: colors.textSoft },
+  figureLine: { fontSize: fontSizes.fieldLabel, color: colors.text },
   arrow: { width: 32, alignItems: 'center' },
 });

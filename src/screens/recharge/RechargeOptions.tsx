@@ -18,7 +18,7 @@ import {
   MovingLinesIndicator,
 } from '../../components';
 import { network } from '../../platform/network';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 import { BoostPicture, RenewPicture } from './optionPictures';
 
@@ -255,8 +255,8 @@ const parts = StyleSheet.create({
     paddingTop: 8,
   },
   hide: { padding: 8, alignSelf: 'center' },
-  title: { fontSize: 18, color: colors.textSoft, marginTop: 4 },
-  number: { fontSize: 20, color: colors.textSoft, marginTop: 4, marginBottom: 16 },
+  title: { fontSize: fontSizes.title, color: colors.textSoft, marginTop: 4 },
+  number: { fontSize: fontSizes.number, color: colors.textSoft, marginTop: 4, marginBottom: 16 },
   loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 220 },
   chooseContainer: { width: '100%', alignItems: 'center', marginBottom: 16 },
   chooseButton: {
@@ -271,8 +271,8 @@ const parts = StyleSheet.create({
   },
   chooseIcon: { width: 52, alignItems: 'center' },
   chooseText: { width: '65%' },
-  chooseTitle: { fontSize: 14, color: colors.textSoft },
-  chooseDetails: { fontSize: 11, color: colors.mutedDetail, marginTop: 4 },
+  chooseTitle: { fontSize: fontSizes.small, color: colors.textSoft },
+  chooseDetails: { fontSize: fontSizes.caption, color: colors.mutedDetail, marginTop: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -285,5 +285,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   loadingView: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: colors.brandDark, fontSize: 16, marginTop: 8 },
+  loadingText: { color: colors.brandDark, fontSize: fontSizes.bodyLarge, marginTop: 8 },
 });

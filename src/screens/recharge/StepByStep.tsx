@@ -11,7 +11,7 @@ import {
   MessageDialog,
   RoundButton,
 } from '../../components';
-import { colors, spacing } from '../../theme';
+import { colors, spacing, fontSizes } from '../../theme';
 import { OtherNumberDialog } from './OtherNumberDialog';
 import { OwnNumberCard } from './OwnNumberCard';
 import { RechargeOptionsSheet } from './RechargeOptions';
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
-  barTitle: { fontSize: 17, color: colors.textStrong },
+  barTitle: { fontSize: fontSizes.action, color: colors.textStrong },
   body: { flex: 1, overflow: 'hidden' },
   scroll: { paddingBottom: spacing.xxl },
   stepBody: { paddingTop: spacing.lg },
@@ -232,6 +232,6 @@ const styles = StyleSheet.create({
   },
   kindIcon: { width: 60, alignItems: 'center' },
   kindText: { flex: 1 },
-  kindTitle: { fontSize: 17, color: colors.text },
-  kindDetails: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  kindTitle: { fontSize: fontSizes.action, color: colors.text },
+  kindDetails: { fontSize: fontSizes.note, color: colors.muted, marginTop: 2 },
 });

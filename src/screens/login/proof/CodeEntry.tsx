@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { MessageDialog } from '../../../components/MessageDialog';
 import { TitleText } from '../../../components/TitleText';
 import { KeyboardAvoidingScreen } from '../../../components/KeyboardAvoidingScreen';
-import { colors, spacing } from '../../../theme';
+import { colors, spacing, fontSizes } from '../../../theme';
 import { CODE_LENGTH, type CodeEntryOptions, useCodeEntry } from './useCodeEntry';
 
 export interface CodeEntryProps extends CodeEntryOptions {
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 26, color: TEXT },
+  digit: { fontSize: fontSizes.headingLarge, color: TEXT },
   noDigit: { color: GREY },
   hiddenInput: {
     ...StyleSheet.absoluteFill,
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     color: colors.transparent,
   },
   linkArea: { marginTop: 32, alignItems: 'center' },
-  notReceived: { fontSize: 14, color: GREY, marginBottom: 6 },
-  link: { fontSize: 15, color: colorDark, textAlign: 'center' },
+  notReceived: { fontSize: fontSizes.small, color: GREY, marginBottom: 6 },
+  link: { fontSize: fontSizes.body, color: colorDark, textAlign: 'center' },
   continue: {
     height: 56,
     alignSelf: 'stretch',
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  continueText: { fontSize: 17, color: colors.onBrand },
+  continueText: { fontSize: fontSizes.action, color: colors.onBrand },
 });

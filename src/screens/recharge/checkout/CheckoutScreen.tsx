@@ -9,7 +9,7 @@ import {
   MessageDialog,
   SummaryBlock,
 } from '../../../components';
-import { colors, spacing } from '../../../theme';
+import { colors, spacing, fontSizes } from '../../../theme';
 import { formatMaskPhone } from '../../../utils';
 import { noteDescription, notePicture, reaisText, ValuePicture } from '../widgets';
 import { CvvDialog } from './CvvDialog';
@@ -97,17 +97,17 @@ const styles = StyleSheet.create({
   list: { paddingBottom: spacing.xl },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 1, marginLeft: spacing.md },
-  valueTitle: { fontSize: 16, color: colors.text },
-  description: { fontSize: 13, color: colors.muted, marginTop: 4 },
-  content: { fontSize: 16, color: colors.text },
+  valueTitle: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  description: { fontSize: fontSizes.note, color: colors.muted, marginTop: 4 },
+  content: { fontSize: fontSizes.bodyLarge, color: colors.text },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardDigits: { marginLeft: spacing.sm },
-  total: { fontSize: 20, color: colors.brandDark },
+  total: { fontSize: fontSizes.number, color: colors.brandDark },
   confirm: {
     height: 55,
     backgroundColor: colors.brandDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: colors.onBrand, fontSize: 17 },
+  confirmText: { color: colors.onBrand, fontSize: fontSizes.action },
 });

@@ -11,7 +11,7 @@ import {
 
 import { AppText, FONT_FAMILY } from '../../../components';
 import { useCaptureGuard } from '../../../platform/screenCapture';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { responsiveLayout } from '../../../utils';
 
 export interface CvvDialogProps {
@@ -66,7 +66,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
             // "Confirmar" on closing; an own autoFocus would come first and make it forget that.
             autoFocus={Platform.OS !== 'web'}
             onSubmitEditing={confirm}
-            style={[styles.field, { fontSize: responsiveLayout(16) }]}
+            style={[styles.field, { fontSize: responsiveLayout(fontSizes.bodyLarge) }]}
           />
           <View style={styles.buttons}>
             <Pressable
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: colors.surface, borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, color: colors.text },
-  message: { fontSize: 15, color: colors.textSoft, marginTop: 10 },
+  title: { fontSize: fontSizes.title, color: colors.text },
+  message: { fontSize: fontSizes.body, color: colors.textSoft, marginTop: 10 },
   field: {
     marginTop: 16,
     height: 44,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: colors.brandDark },
+  buttonText: { fontSize: fontSizes.body, color: colors.brandDark },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppText } from '../../../components';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 
 /** The payment-security seal under the summary. */
 export function SecuritySeal() {
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     marginVertical: 24,
   },
   text: { marginLeft: 10 },
-  title: { fontSize: 14, color: colors.brandDark },
-  detail: { fontSize: 12, color: colors.muted },
+  title: { fontSize: fontSizes.small, color: colors.brandDark },
+  detail: { fontSize: fontSizes.fieldLabel, color: colors.muted },
 });

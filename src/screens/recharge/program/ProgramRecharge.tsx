@@ -11,7 +11,7 @@ import {
   RoundButton,
   SummaryBlock,
 } from '../../../components';
-import { colors, spacing } from '../../../theme';
+import { colors, spacing, fontSizes } from '../../../theme';
 import { noteDescription, notePicture, priceText, ValuePicture } from '../widgets';
 import { ChangeSheet } from './ChangeSheet';
 import { shownCard, shownValueItem, type Program } from './program';
@@ -150,15 +150,15 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 1 },
   besidePicture: { marginLeft: spacing.md },
-  valueTitle: { fontSize: 16, color: colors.text },
-  description: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  valueTitle: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  description: { fontSize: fontSizes.note, color: colors.muted, marginTop: 4 },
   placeholder: { height: 10, borderRadius: 5, backgroundColor: colors.programPlaceholder },
   placeholderLong: { width: '80%', marginTop: 8 },
   placeholderShort: { width: '55%', marginTop: 6 },
-  content: { fontSize: 16, color: colors.text },
+  content: { fontSize: fontSizes.bodyLarge, color: colors.text },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardDigits: { marginLeft: spacing.sm },
-  total: { fontSize: 20, color: colors.brandDark },
+  total: { fontSize: fontSizes.number, color: colors.brandDark },
   cancel: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
   banner: {
     position: 'absolute',
@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  bannerText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+  bannerText: { color: colors.onBrand, fontSize: fontSizes.small, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CardRecord } from '../../../api';
 import { AppText, IconArrowPayment, IconCard, LabelledPressable } from '../../../components';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 
 export interface PaymentCardRowProps {
   /** Position in the list (the row's key in the caller's list). */
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   },
   brand: { width: 50, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, paddingLeft: 8 },
-  title: { fontSize: 17, color: colors.text },
-  digits: { fontSize: 15, color: colors.muted, marginTop: 2 },
+  title: { fontSize: fontSizes.action, color: colors.text },
+  digits: { fontSize: fontSizes.body, color: colors.muted, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../../components';
 import { useMoreContrast } from '../../../platform/contrast';
-import { colors, keptLooks } from '../../../theme';
+import { colors, keptLooks, fontSizes } from '../../../theme';
 
 export type StepTitleType = 'light' | 'dark' | (string & {});
 export type StepTitleSize = 'big' | (string & {});
@@ -30,7 +30,10 @@ export function StepTitle({ text, type, size, style }: StepTitleProps) {
       accessibilityRole="header"
       style={[
         styles.title,
-        { color: colorOf(type, accent), fontSize: size === 'big' ? 26 : 22 },
+        {
+          color: colorOf(type, accent),
+          fontSize: size === 'big' ? fontSizes.headingLarge : fontSizes.heading,
+        },
         style,
       ]}
     >

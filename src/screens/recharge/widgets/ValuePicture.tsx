@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../components';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
+
+/** The fallback's price is a seventh of the picture's side, never smaller than a field label. */
+const PRICE_SHARE = 7;
 
 export interface ValuePictureProps {
   /** The picture's address; empty when the item has none. */
@@ -30,7 +33,10 @@ export function ValuePicture({ uri, price, size, radius = 10, style }: ValuePict
           weight="semibold"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.price, { fontSize: Math.max(12, Math.round(size / 7)) }]}
+          style={[
+            styles.price,
+            { fontSize: Math.max(fontSizes.fieldLabel, Math.round(size / PRICE_SHARE)) },
+          ]}
         >
           {price}
         </AppText>
