@@ -9,7 +9,7 @@ import {
   sliceData,
   type RootState,
 } from '../../store';
-import { later, prefetchOnceShown, SLOW_FILE_MS } from './later';
+import { later, loadOnce, prefetchOnceShown, SLOW_FILE_MS } from './later';
 
 function Wallet({ route }: { route: { name: string } }) {
   return <AppText>{`tela ${route.name}`}</AppText>;
@@ -27,6 +27,23 @@ describe('a route loaded on demand', () => {
     expect(view.toJSON()).toBeNull();
     await act(async () => arrive({ Wallet }));
     expect(await screen.findByText('tela Wallet')).toBeTruthy();
+  });
+
+  // No pass that suspends or shows nothing first: React would hold a suspended reveal back.
+  it('draws at once a screen whose file has arrived, fetched ahead or by an earlier route', async () => {
+    const load = loadOnce(() => Promise.resolve({ Wallet }));
+    await load();
+    const Ahead = later(load, (m) => m.Wallet, 'Wallet');
+    render(<Ahead route={{ name: 'ahead' }} />);
+    expect(screen.getByText('tela ahead')).toBeTruthy();
+
+    const plain = jest.fn(() => Promise.resolve({ Wallet }));
+    const First = later(plain, (m) => m.Wallet, 'Wallet');
+    render(<First route={{ name: 'first' }} />);
+    expect(await screen.findByText('tela first')).toBeTruthy();
+    render(<First route={{ name: 'again' }} />);
+    expect(screen.getByText('tela again')).toBeTruthy();
+    expect(plain).toHaveBeenCalledTimes(1);
   });
 
   it('says that it is loading once the file is slow to arrive', async () => {

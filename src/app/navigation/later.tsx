@@ -1,12 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Each from its own file: the components' index brings every icon and input, which the first
@@ -73,31 +65,79 @@ function WhileArriving() {
   return slow ? <LoadingOverlay /> : null;
 }
 
+/** The modules of the loads made with `loadOnce` that have arrived, by load. */
+const arrived = new WeakMap<() => Promise<unknown>, { module: unknown }>();
+
+/**
+ * `load` (a dynamic import()), remembering its module once it has arrived: a route drawn from it
+ * afterwards (`later`) then draws its screen in the same pass, even when the module came from a
+ * fetch ahead that the route never saw.
+ */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  const remembered = () =>
+    load().then((module) => {
+      arrived.set(remembered, { module });
+      return module;
+    });
+  return remembered;
+}
+
 /**
  * A route whose file is fetched the first time it opens (`load` is a dynamic import(), which the
  * web export turns into a file of its own). Nothing is drawn while the file arrives, and the
  * loading overlay once it is slow to (a bad network); a file that cannot be fetched (no
  * connection) leaves a message with a retry instead of a blank app.
+ *
+ * Not React's `lazy()`: a lazy component suspends at least once, even when its file is already
+ * here, and React then holds back the reveal of the suspended tree for a fixed throttle (about
+ * 300 ms), which the step from "Entrar" to the home tab would pay every time. Here a screen
+ * whose module has arrived is drawn at once, with nothing suspended.
  */
 export function later<M, T extends AnyScreen>(
   load: () => Promise<M>,
   pick: (m: M) => T,
   name: string,
 ): T {
-  const make = () => lazy(() => load().then((m) => ({ default: pick(m) as AnyScreen })));
-  let Loaded = make();
+  let screen: AnyScreen | null = null;
+  const arrivedScreen = (): AnyScreen | null => {
+    if (screen) return screen;
+    const known = arrived.get(load);
+    if (known) screen = pick(known.module as M);
+    return screen;
+  };
+
+  function Arriving(props: object) {
+    const [state, setState] = useState<{ Screen: AnyScreen | null; error?: unknown }>(() => ({
+      Screen: arrivedScreen(),
+    }));
+    const waiting = state.Screen === null && state.error === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      load().then(
+        (module) => {
+          screen = pick(module);
+          if (live) setState({ Screen: screen });
+        },
+        (error: unknown) => {
+          if (live) setState({ Screen: null, error: error ?? new Error(`${name} did not load`) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // Thrown for the boundary around, which offers the retry.
+    if (state.error !== undefined) throw state.error;
+    const { Screen } = state;
+    return Screen ? <Screen {...props} /> : <WhileArriving />;
+  }
+
   function Later(props: object) {
-    const [, setAttempt] = useState(0);
+    const [attempt, setAttempt] = useState(0);
     return (
-      <LoadFailure
-        onRetry={() => {
-          Loaded = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<WhileArriving />}>
-          <Loaded {...props} />
-        </Suspense>
+      <LoadFailure onRetry={() => setAttempt((n) => n + 1)}>
+        <Arriving key={attempt} {...props} />
       </LoadFailure>
     );
   }

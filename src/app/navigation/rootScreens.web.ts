@@ -4,7 +4,7 @@ import { routesIn, rowOf, type RouteTable } from '../../navigation/routes';
 import * as login from '../../screens/login';
 import { isLoggedIn } from '../../screens/login/useSplash';
 import { preloadDeviceDetails } from '../../utils/device';
-import { afterFonts, later, prefetchOnceShown } from './later';
+import { afterFonts, later, loadOnce, prefetchOnceShown } from './later';
 import type { RootScreenMap } from './rootScreens';
 
 /**
@@ -22,8 +22,11 @@ import type { RootScreenMap } from './rootScreens';
  * draws nothing until they are, rather than text in another face.
  */
 
-/** Fetched once however often asked; a fetch that failed is tried again on the next ask. */
-export const loadAfterLogin = () => import('./afterLogin.web');
+/**
+ * Fetched once however often asked; a fetch that failed is tried again on the next ask. Once it
+ * has arrived, the routes drawn from it draw at once (`loadOnce`).
+ */
+export const loadAfterLogin = loadOnce(() => import('./afterLogin.web'));
 
 const ignore = () => {};
 /** What the login and a logged-in start lead to. */
