@@ -19,6 +19,8 @@ module.exports = defineConfig([
       'android/**',
       'ios/**',
       'coverage/**',
+      // The reference app the bench measures against, kept as it was handed over.
+      'bench/baseline/**',
     ],
   },
   {

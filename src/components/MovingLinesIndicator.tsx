@@ -1,20 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type ColorValue, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import {
+  CYCLE_MS,
+  lineDelay,
+  LINES,
+  movingLinesGeometry,
+  SHRUNK,
+  type MovingLinesIndicatorProps,
+} from './MovingLinesIndicatorShape';
 
-export interface MovingLinesIndicatorProps {
-  /** Width of the indicator; the lines take half of it in height. */
-  size?: number;
-  color?: ColorValue;
-}
+export type { MovingLinesIndicatorProps } from './MovingLinesIndicatorShape';
 
-const LINES = 5;
-const CYCLE_MS = 1000;
-// The web has no native animation driver: there Animated runs the same timing in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
-
-/** Vertical lines that grow and shrink one after another, in a wave that never stops. */
+/**
+ * Vertical lines that grow and shrink one after another, in a wave that never stops, on the
+ * native animation driver. The web draws the same wave with a CSS animation
+ * (`MovingLinesIndicator.web.tsx`).
+ */
 export function MovingLinesIndicator({
   size = 200,
   color = colors.onBrand,
@@ -25,20 +28,20 @@ export function MovingLinesIndicator({
     const half = CYCLE_MS / 2;
     const waves = progress.map((value, index) =>
       Animated.sequence([
-        Animated.delay((index * half) / LINES),
+        Animated.delay(lineDelay(index)),
         Animated.loop(
           Animated.sequence([
             Animated.timing(value, {
               toValue: 1,
               duration: half,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver,
+              useNativeDriver: true,
             }),
             Animated.timing(value, {
               toValue: 0,
               duration: half,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver,
+              useNativeDriver: true,
             }),
           ]),
         ),
@@ -49,8 +52,7 @@ export function MovingLinesIndicator({
     return () => all.stop();
   }, [progress]);
 
-  const height = size / 2;
-  const lineWidth = size * 0.06;
+  const { height, lineWidth, radius } = movingLinesGeometry(size);
   return (
     <View
       style={[styles.row, { width: size, height, gap: lineWidth }]}
@@ -63,10 +65,10 @@ export function MovingLinesIndicator({
           style={{
             width: lineWidth,
             height,
-            borderRadius: lineWidth / 2,
+            borderRadius: radius,
             backgroundColor: color,
             transform: [
-              { scaleY: value.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+              { scaleY: value.interpolate({ inputRange: [0, 1], outputRange: [SHRUNK, 1] }) },
             ],
           }}
         />
