@@ -1,5 +1,7 @@
 import { AppConfig, type OperatorIdentity } from '../config/AppConfig';
-import { Utils } from '../utils';
+// Each from its own file: the utils' index brings the card validator and the chart helpers.
+import * as device from '../utils/device';
+import * as formats from '../utils/formats';
 import { accountOperations } from './account';
 import { createCore, type ClientUtils } from './core';
 import { loginOperations } from './login';
@@ -29,15 +31,15 @@ export interface ApiClientOptions {
 }
 
 const defaultUtils: ClientUtils = {
-  formatPhone: Utils.formatPhone,
-  getTransactionID: Utils.getTransactionID,
-  getIP: Utils.getIP,
-  getVersion: Utils.getVersion,
-  getUniqueID: Utils.getUniqueID,
-  getOS: Utils.getOS,
-  getSystemVersion: Utils.getSystemVersion,
-  getModel: Utils.getModel,
-  getPortinDate: Utils.getPortinDate,
+  formatPhone: formats.formatPhone,
+  getTransactionID: formats.getTransactionID,
+  getIP: device.getIP,
+  getVersion: device.getVersion,
+  getUniqueID: device.getUniqueID,
+  getOS: device.getOS,
+  getSystemVersion: device.getSystemVersion,
+  getModel: device.getModel,
+  getPortinDate: formats.getPortinDate,
   now: () => new Date(),
 };
 

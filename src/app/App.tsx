@@ -17,10 +17,11 @@ import { devLinking } from './navigation/devLinking';
 
 /**
  * What the first screen needs: device data, and on phones the fonts. The web draws the start-up
- * screen at once instead of waiting for three font files of about 330 KB: its only text is drawn
- * in the background colour, and the screens after it wait for the fonts themselves (the web's
- * navigation map, `navigation/screens.web.ts`). On phones the fonts come from the app package
- * behind the launch screen, so waiting costs nothing there. A failure still lets the app start.
+ * screen at once instead of waiting for the fonts: its only text is drawn in the background
+ * colour, and the screens after it wait for the fonts themselves (`afterFonts`), which the page
+ * has been fetching since it started (`fonts.web.ts`). On phones the fonts come from the app
+ * package behind the launch screen, so waiting costs nothing there. A failure still lets the app
+ * start.
  */
 function useStartupResources(): boolean {
   const fontsReady = useAppFonts();

@@ -5,13 +5,13 @@ import {
   formatMoney,
   formatMonthToDescription,
   formatPhone,
-  getCardFlag,
   nationalPhoneDigits,
   getPortinDate,
   getTransactionID,
   isEmail,
   validateDocument,
 } from './formats';
+import { getCardFlag } from './cardFormats';
 import { layoutScale } from './layout';
 
 describe('formatMoney', () => {

@@ -13,9 +13,9 @@
  * - Money: amount in reais with the given decimals, decimal mark and group mark ("1.234,56").
  * - Top-up date line: backend "YYYY-MM-DD" shown as "DD/MM/YYYY".
  * - Transaction identifier: 13-digit epoch milliseconds, 4-digit sequence, 5 random digits.
+ *
+ * The card brand is in `cardFormats.ts`: its validator library is not for the login screen's file.
  */
-import cardValidator from 'card-validator';
-
 const COUNTRY_CODE = '55';
 
 export function onlyDigits(text: string | null | undefined): string {
@@ -116,26 +116,6 @@ export function formatDateByDecription(date: string | null | undefined): string 
 
 export function getEmoji(): string {
   return '🎉';
-}
-
-/** Brand names as the card-brand badge understands them; other brands read as unknown. */
-const KNOWN_BRANDS = new Set([
-  'visa',
-  'mastercard',
-  'american-express',
-  'diners-club',
-  'elo',
-  'hiper',
-  'hipercard',
-  'discover',
-  'jcb',
-]);
-
-export function getCardFlag(cardNumber: string | null | undefined): string {
-  const digits = onlyDigits(cardNumber);
-  if (!digits) return '';
-  const { card } = cardValidator.number(digits);
-  return card && KNOWN_BRANDS.has(card.type) ? card.type : '';
 }
 
 /** Answers "valid" for a CPF whose two check digits match; "invalid" otherwise. */

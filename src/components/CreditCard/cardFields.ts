@@ -6,7 +6,8 @@
 import type { Mask } from 'react-native-mask-input';
 
 import type { CardScanOptions, ScannedCard } from '../../platform/cardScanner/types';
-import { getCardFlag, validateDocument } from '../../utils/formats';
+import { getCardFlag } from '../../utils/cardFormats';
+import { validateDocument } from '../../utils/formats';
 import { patternToMask, resolveMask } from '../masks';
 
 export type CardFieldName = 'cardNumber' | 'expiry' | 'cvv' | 'name' | 'document';

@@ -5,7 +5,7 @@
  * like it, the holder's name.
  */
 import type { ScannedCard } from '../../platform/cardScanner/types';
-import { getCardFlag } from '../../utils/formats';
+import { getCardFlag } from '../../utils/cardFormats';
 import { expiryIsCurrent, passesLuhn } from './cardFields';
 
 export interface CardTextReading {

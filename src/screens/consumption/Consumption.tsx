@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type ScrollViewProps,
 } from 'react-native';
@@ -18,7 +19,7 @@ import { ChartValueMarker } from './ChartValueMarker';
 import { ConsumptionChart } from './ConsumptionChart';
 import { ConsumptionSkeleton, ConsumptionSkeletonIntern } from './ConsumptionSkeleton';
 import { MonthStateView } from './MonthStateView';
-import { UsageRow } from './UsageRow';
+import { UsageRow, usageRowHeight } from './UsageRow';
 import { firstLine, formatDateByHistoric, formatMonthToDescription } from './month';
 import { useConsumption } from './useConsumption';
 
@@ -68,11 +69,29 @@ export function Consumption() {
     [refreshing, onRefresh],
   );
 
+  // Every row is as high as the next, under a header of the height it was last laid out with: the
+  // list knows where any row goes without drawing the rows before it.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  // Read again when the window changes (`width`), as the rows' text scales with it.
+  const rowHeight = usageRowHeight();
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<UsageListRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [headerHeight, rowHeight],
+  );
+
   const loaded = shown?.status === 'ready';
   const rows = shown && shown.status !== 'loading' ? tab.graphic.arrHistoric : [];
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       {tab.phoneLine !== null ? (
         <AppText weight="medium" style={styles.phone}>
           {tab.phoneLine}
@@ -172,6 +191,7 @@ export function Consumption() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       extraData={series}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

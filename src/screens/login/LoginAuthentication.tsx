@@ -10,7 +10,7 @@ import { MessageDialog } from '../../components/MessageDialog';
 import { RoundButton } from '../../components/RoundButton';
 import { TitleText } from '../../components/TitleText';
 import { KeyboardAvoidingScreen } from '../../components/KeyboardAvoidingScreen';
-import { loginBackground } from '../../images/login';
+import { loginBackground, loginBackgroundSize } from '../../images/login';
 import { colors, spacing, fontSizes } from '../../theme';
 import { PhoneInput } from './PhoneInput';
 import { useLoginAuthentication } from './useLoginAuthentication';
@@ -23,7 +23,7 @@ export function LoginAuthentication() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.brandDark }]}>
-      <BackgroundImage pathImage={loginBackground} />
+      <BackgroundImage pathImage={loginBackground} imageSize={loginBackgroundSize} />
       <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingHorizontal: spacing.page * 2 }]}

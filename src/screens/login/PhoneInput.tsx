@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { FONT_FAMILY } from '../../components/AppText';
 import { readPhoneField } from '../../components/masks';
 import { colors, fontSizes } from '../../theme';
-import { responsiveLayout } from '../../utils';
+import { responsiveLayout } from '../../utils/layout';
 
 export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** The text as shown, with the mask's characters. */

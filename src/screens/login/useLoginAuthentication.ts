@@ -8,7 +8,8 @@ import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { useRequest } from '../../session';
 import { colors } from '../../theme';
-import { nationalPhoneDigits, onNextTurn } from '../../utils';
+import { nationalPhoneDigits } from '../../utils/formats';
+import { onNextTurn } from '../../utils/nextTurn';
 import { isUnanswered } from './unanswered';
 import { hideLaunchScreen } from './useSplash';
 

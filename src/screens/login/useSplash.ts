@@ -8,7 +8,7 @@ import { sliceData, useAppStore, type RootState } from '../../store';
 import { useStatusBarOnFocus } from '../../navigation';
 import { useMountedRef, logOut, renewTokens } from '../../session';
 import { colors } from '../../theme';
-import { onNextTurn } from '../../utils';
+import { onNextTurn } from '../../utils/nextTurn';
 
 /** How long the start-up screen stays before it decides. */
 export const SPLASH_WAIT_MS = 1500;

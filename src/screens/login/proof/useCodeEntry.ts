@@ -9,7 +9,7 @@ import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigat
 import { useSmsCode } from '../../../platform/smsConsent';
 import { useRequest } from '../../../session';
 import { colors } from '../../../theme';
-import { onNextTurn } from '../../../utils';
+import { onNextTurn } from '../../../utils/nextTurn';
 import { isUnanswered } from '../unanswered';
 
 export const CODE_LENGTH = 4;

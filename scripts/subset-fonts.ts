@@ -1,0 +1,31 @@
+/**
+ * `npx tsx scripts/subset-fonts.ts`: writes the web's WOFF2 subsets of the three Montserrat faces
+ * into public/fonts (see fontSubsets.ts). Run it again when a text brings a character that is
+ * new to the app; scripts/fontSubsets.test.ts says when one is missing.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { appCharacters, FACES, FONT_DIR, fontFile, ttfFile } from './fontSubsets';
+
+async function main() {
+  const text = appCharacters();
+  mkdirSync(FONT_DIR, { recursive: true });
+  for (const face of FACES) {
+    const subset = await subsetFont(readFileSync(ttfFile(face.ttf)), text, {
+      targetFormat: 'woff2',
+    });
+    writeFileSync(fontFile(face.family), subset);
+    process.stdout.write(
+      `${relative(process.cwd(), fontFile(face.family))}: ${(subset.length / 1024).toFixed(1)} KiB\n`,
+    );
+  }
+  process.stdout.write(`${[...text].length} characters\n`);
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
