@@ -1,175 +1,254 @@
 /**
- * `npm run bench`: what the web app costs to fetch and how long its main paths take, against the
- * web export and the simulator of the journeys. Not a test: it prints one table and never fails
- * on a time.
+ * `npm run bench`: the web app against the baseline app (bench/baseline: the same stack with one
+ * screen and no app code), both exported for the web and served the way a real host serves them
+ * (brotli, long caching of the hashed files), measured in the same run, rounds interleaved.
+ * Not a test: it prints one table, with the ratios, and never fails on a figure.
  *
- * Each round is one whole journey in a fresh browser context, by Carla (logs in without proof;
- * her last month holds 10,000 usage records, the month before exactly 100):
+ * - Lighthouse (mobile: its slow network and 4x CPU) on the first page: score, largest
+ *   contentful paint, total blocking time, main-thread work, bytes;
+ * - brotli sizes of the first JavaScript file and of the fonts, as the host sends them;
+ * - the step after the login at CPU 1x and 4x: from the press of "Entrar" until the home tab's
+ *   content shows (Carla, who logs in without proof); the baseline's counterpart is its one
+ *   navigation step (a press that opens its second screen);
+ * - the consumption month of 10,000 records against the one of 100 (Carla's last month and the
+ *   one before), at CPU 4x: heap added by showing it, first show, and frames per second while
+ *   its list scrolls.
  *
- * - cold start: navigation to the start-up screen and to "Entrar" ready (after the start-up
- *   screen's fixed wait), with the browser's first paint and first contentful paint;
- * - login: from the press of "Entrar" until the home tab's content shows;
- * - recharge of her own number by saved card: from the tap on the card row until the "Resumo"
- *   heading, and from the CVV dialog's "Confirmar" until the result dialog;
- * - consumption: each of the two months shown for the first time (its load and its drawing),
- *   then shown again from the store, back and forth;
- * - what the browser fetched: JavaScript and fonts asked for before "Entrar" is ready, the
- *   JavaScript fetched ahead while the login screen waits, JavaScript by the end of the journey;
- * - what the store keeps in the browser's storage after the consumption months, in characters.
- *
- * Besides: the first paint with font files that arrive a second late, and the sizes of the web
- * export and of the Hermes bundles of the native export. BENCH_ROUNDS sets the number of rounds.
+ * BENCH_ROUNDS sets the number of rounds (5). Ports: the journeys' (e2e/settings.ts).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { exportCalls, serveStatic } from './serve';
+import { exportCalls, fileFor } from './serve';
 import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
 import { DEMO, monthName, simulator } from './support';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const SLOW_FONT_ROUNDS = Math.min(ROUNDS, 5);
-const SLOW_FONT_MS = 1000;
-/** Times each consumption month is shown again per round, each way. */
-const REDRAWS = 5;
-// The journeys' export and simulator port, so the bench runs beside `npm start` too.
-const WEB_DIR = DIST;
-const NATIVE_DIR = 'dist/native';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const BASELINE_DIR = resolve(__dirname, '..', 'bench', 'baseline');
+const BASELINE_DIST = join(BASELINE_DIR, 'dist');
 const CARLA = DEMO.ntoken.phone;
 const VIEWPORT = { width: 390, height: 844 };
+const SCROLL_MS = 2000;
+const SCROLL_STEP_PX = 40;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+// ---------------------------------------------------------------------------------------------
+// The host
 
-function filesUnder(dir: string, suffix: string): string[] {
-  try {
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((f) => f.endsWith(suffix))
-      .map((f) => join(dir, f));
-  } catch {
-    return [];
-  }
-}
+type Host = { origin: string; close: () => Promise<void> };
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
-type File = { name: string; url: string; bytes: number; gzipBytes: number };
-type Fetched = { scripts: File[]; fonts: File[] };
-
-/** The scripts and fonts a page has received so far, as the server sent them. */
-function watchFetches(page: Page) {
-  const received: Promise<{ kind: string; file: File } | null>[] = [];
-  page.on('response', (response) => {
-    const kind = response.request().resourceType();
-    if (kind !== 'script' && kind !== 'font') return;
-    received.push(
-      response.body().then(
-        (body) => ({
-          kind,
-          file: {
-            name: new URL(response.url()).pathname.split('/').pop() ?? response.url(),
-            url: response.url(),
-            bytes: body.length,
-            gzipBytes: gzipSync(body).length,
-          },
-        }),
-        () => null,
-      ),
-    );
-  });
-  return {
-    /** What has arrived so far, or of it only the files `only` names by address. */
-    async snapshot(only?: Set<string>): Promise<Fetched> {
-      const done = (await Promise.all([...received]))
-        .filter((r) => r !== null)
-        .filter((r) => !only || only.has(r.file.url));
-      return {
-        scripts: done.filter((r) => r.kind === 'script').map((r) => r.file),
-        fonts: done.filter((r) => r.kind === 'font').map((r) => r.file),
+/**
+ * Serves an export as a production host would: brotli (or gzip) for text, a year's caching for
+ * the files whose names carry their content's hash, the page itself always asked again.
+ * Stands in for `npm run serve:web`'s host: swap this one function for it.
+ */
+async function serveExport(root: string): Promise<Host> {
+  const base = resolve(root);
+  const packed = new Map<string, { br: Buffer; gzip: Buffer; raw: Buffer }>();
+  const server: Server = createServer((req, res) => {
+    let file: string | null;
+    try {
+      file = fileFor(base, new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      file = null;
+    }
+    if (file === null) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const ext = extname(file);
+    let body = packed.get(file);
+    if (!body) {
+      const raw = readFileSync(file);
+      body = {
+        raw,
+        br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        gzip: gzipSync(raw, { level: 9 }),
       };
-    },
+      packed.set(file, body);
+    }
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const encoding = !COMPRESSIBLE.has(ext)
+      ? null
+      : /\bbr\b/.test(accepts)
+        ? 'br'
+        : /\bgzip\b/.test(accepts)
+          ? 'gzip'
+          : null;
+    const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/.test(file) || file.includes('/fonts/');
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
+    res.end(encoding === 'br' ? body.br : encoding === 'gzip' ? body.gzip : body.raw);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    origin: `http://localhost:${port}`,
+    close: () => new Promise((done) => server.close(() => done())),
   };
 }
 
-/** What shows that the app has done what was asked, looked for in the page at every frame. */
-type Sign =
-  | { selector: string; text?: string }
-  /** The consumption tab shows this month loaded: its title between the arrows, no skeleton, a
-   * chart (title, chart and list are drawn together once the month's records are in). */
-  | { month: string };
+// ---------------------------------------------------------------------------------------------
+// Builds
 
-/** Runs in the page: the page's clock (ms since navigation start) once `sign` shows, else false. */
-function seenAt(sign: Sign): number | false {
-  if ('month' in sign) {
-    const tab = document.querySelector('[data-testid="consumption-page"]');
-    if (!tab || tab.querySelector('[data-testid="consumption-skeleton-intern"]')) return false;
-    const title = tab.querySelector('[aria-label="Mês anterior"]')?.nextElementSibling;
-    const shown =
-      title?.textContent === sign.month && !!tab.querySelector('[data-testid="consumption-chart"]');
-    return shown ? performance.now() : false;
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Installs the baseline app (once: again only when its lock file changed) and exports it. */
+function buildBaseline(): void {
+  const installed = join(BASELINE_DIR, 'node_modules', '.package-lock.json');
+  const lock = join(BASELINE_DIR, 'package-lock.json');
+  if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
+    process.stderr.write('Installing the baseline app (npm ci)...\n');
+    run('npm', ['ci', '--no-audit', '--no-fund'], BASELINE_DIR);
   }
-  const found = [...document.querySelectorAll(sign.selector)].some(
+  process.stderr.write('Exporting the baseline app...\n');
+  run(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', BASELINE_DIST],
+    BASELINE_DIR,
+    { EXPO_OFFLINE: '1', CI: '1' },
+  );
+}
+
+/** The first JavaScript file of an export (the one its page names) and its font files. */
+function exportFiles(root: string): { first: string; fonts: string[] } {
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const src = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+  if (!src) throw new Error(`No script in ${root}/index.html`);
+  const fonts = readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(woff2?|ttf|otf)$/.test(f))
+    .map((f) => join(root, f));
+  return { first: join(root, src), fonts };
+}
+
+const brotliSize = (file: string) =>
+  brotliCompressSync(readFileSync(file), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+  }).length;
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+type LighthouseFigures = {
+  score: number;
+  lcp: number;
+  tbt: number;
+  mainThread: number;
+  bytes: number;
+};
+
+type LighthouseReport = {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { numericValue?: number } | undefined>;
+};
+type Lighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+) => Promise<{ lhr: LighthouseReport } | undefined>;
+type ChromeLauncher = {
+  launch(options: {
+    chromePath: string;
+    chromeFlags: string[];
+  }): Promise<{ port: number; kill(): void }>;
+};
+
+// Loaded by a name the compiler does not follow: Lighthouse's own types bring the DOM's timers
+// into every file of the project.
+const LIGHTHOUSE: string = 'lighthouse';
+const CHROME_LAUNCHER: string = 'chrome-launcher';
+
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const lighthouse = ((await import(LIGHTHOUSE)) as { default: Lighthouse }).default;
+  const chromeLauncher = (await import(CHROME_LAUNCHER)) as ChromeLauncher;
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: (lhr.categories.performance?.score ?? NaN) * 100,
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      mainThread: audit('mainthread-work-breakdown'),
+      bytes: audit('total-byte-weight'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Journeys in the browser
+
+/** Runs in the page: whether an element matching `selector` (and holding `text`) shows. */
+function seenAt({ selector, text }: { selector: string; text?: string }): number | false {
+  const found = [...document.querySelectorAll(selector)].some(
     (el) =>
-      (sign.text === undefined || (el.textContent ?? '').includes(sign.text)) &&
+      (text === undefined || (el.textContent ?? '').includes(text)) &&
       el.checkVisibility({ visibilityProperty: true }),
   );
   return found ? performance.now() : false;
 }
 
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-
-/** The page's clock when `sign` first shows (polled at every animation frame). */
-async function shownAt(page: Page, sign: Sign): Promise<number> {
-  return (await (await page.waitForFunction(seenAt, sign)).jsonValue()) as number;
+/** Runs in the page: the consumption tab shows `month` loaded (title, no skeleton, a chart). */
+function monthShownAt(month: string): number | false {
+  const tab = document.querySelector('[data-testid="consumption-page"]');
+  if (!tab || tab.querySelector('[data-testid="consumption-skeleton-intern"]')) return false;
+  const title = tab.querySelector('[aria-label="Mês anterior"]')?.nextElementSibling;
+  const shown =
+    title?.textContent === month && !!tab.querySelector('[data-testid="consumption-chart"]');
+  return shown ? performance.now() : false;
 }
 
 type Stamped = { benchTapAt?: number };
 
-/** Runs in the page: the address of every file asked for so far, with when it was asked. */
-function requestedSoFar(): { url: string; at: number }[] {
-  return performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime }));
-}
-
-/** Runs in the page: the characters of each entry the store writes in the browser's storage. */
-function storeEntries(): Record<string, number> {
-  const entries: Record<string, number> = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i) ?? '';
-    // redux-persist's "persist:root", and any entry the persistence keeps beside it.
-    if (key.startsWith('persist:') || key.startsWith('root')) {
-      entries[key] = localStorage.getItem(key)?.length ?? 0;
-    }
-  }
-  return entries;
-}
-
-/** The store's entries once its writes have settled (the same twice, 100 ms apart). */
-async function storedCopy(page: Page): Promise<Record<string, number>> {
-  let last = await page.evaluate(storeEntries);
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(100);
-    const now = await page.evaluate(storeEntries);
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-  return last;
-}
-
-/**
- * From the press on `target` until `sign` shows, both on the page's clock: the driver's own
- * checks before the press and its round trips are left out.
- */
-async function timedTap(page: Page, target: Locator, sign: Sign): Promise<number> {
-  await target.waitFor({ state: 'visible' });
+/** From the press (on the page's clock) until `shown` first holds, polled at every frame. */
+async function timedPress(
+  page: Page,
+  press: () => Promise<void>,
+  shown: () => Promise<number>,
+): Promise<number> {
   await page.evaluate(() => {
     document.addEventListener(
       'pointerdown',
@@ -179,264 +258,312 @@ async function timedTap(page: Page, target: Locator, sign: Sign): Promise<number
       { capture: true, once: true },
     );
   });
-  // Looked for from before the press, so the first frame that shows it is the one counted.
-  const seen = shownAt(page, sign);
-  await target.click();
+  const seen = shown();
+  await press();
   const at = await seen;
   const pressed = await page.evaluate(() => (window as Stamped).benchTapAt);
   if (pressed === undefined) throw new Error('the press did not reach the page');
   return at - pressed;
 }
 
-type Round = {
-  firstScreen: number;
-  loginReady: number;
-  firstPaint?: number;
-  firstContentfulPaint?: number;
-  loginToHome: number;
-  cardToSummary: number;
-  paymentToResult: number;
-  firstBig: number;
-  firstSmall: number;
-  redrawBig: number[];
-  redrawSmall: number[];
-  beforeLogin: Fetched;
-  whileLoginWaits: Fetched;
-  wholeJourney: Fetched;
-  stored: Record<string, number>;
+const shownAt = async (page: Page, sign: { selector: string; text?: string }) =>
+  (await (await page.waitForFunction(seenAt, sign)).jsonValue()) as number;
+const monthAt = async (page: Page, month: string) =>
+  (await (await page.waitForFunction(monthShownAt, month)).jsonValue()) as number;
+
+async function throttle(cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The JavaScript heap in use after a full collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Runs in the page: scrolls the consumption list down by a fixed step at every frame for `ms`,
+ * and counts the frames the page managed to draw meanwhile.
+ */
+function scrollFrames({ ms, step }: { ms: number; step: number }): Promise<number> {
+  const tab = document.querySelector('[data-testid="consumption-page"]');
+  const scrollers = [tab, ...(tab ? tab.querySelectorAll('*') : [])].filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement &&
+      el.scrollHeight > el.clientHeight + 10 &&
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+  );
+  const list = scrollers[0];
+  if (!list) return Promise.resolve(0);
+  list.scrollTop = 0;
+  return new Promise((done) => {
+    let frames = 0;
+    const start = performance.now();
+    const frame = (now: number) => {
+      if (now - start >= ms) {
+        done((frames * 1000) / (now - start));
+        return;
+      }
+      frames += 1;
+      list.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+type AppRound = {
+  toHome1x: number;
+  toHome4x: number;
+  heavyHeap: number;
+  lightHeap: number;
+  heavyFirstShow: number;
+  lightFirstShow: number;
+  heavyFps: number;
+  lightFps: number;
 };
 
-async function journey(browser: Browser, origin: string): Promise<Round> {
-  await simulator.reset();
+/**
+ * A fresh browser context. tsx compiles the functions run in the page with a helper that names
+ * inner functions, which the page then needs too.
+ */
+async function newContext(browser: Browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  context.setDefaultTimeout(20_000);
+  await context.addInitScript('window.__name = (f) => f;');
+  return context;
+}
+
+async function loggedInPage(browser: Browser, origin: string, cpu: number) {
+  await simulator.reset();
+  const context = await newContext(browser);
+  context.setDefaultTimeout(30_000);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin);
+  const entrar = page.getByRole('button', { name: 'Entrar' });
+  await entrar.waitFor({ state: 'visible' });
+  await page.getByLabel('Insira seu número').fill(CARLA);
+  // The login screen fetches what follows it while the subscriber types.
+  await page.waitForLoadState('networkidle');
+  await throttle(cdp, cpu);
+  const toHome = await timedPress(
+    page,
+    () => entrar.click(),
+    () => shownAt(page, { selector: '[data-testid="home-content"]' }),
+  );
+  await throttle(cdp, 1);
+  return { context, page, cdp, toHome };
+}
+
+async function appRound(browser: Browser, origin: string): Promise<AppRound> {
+  const fast = await loggedInPage(browser, origin, 1);
+  await fast.context.close();
+  const { context, page, cdp, toHome } = await loggedInPage(browser, origin, 4);
   try {
-    const page = await context.newPage();
-    const fetched = watchFetches(page);
-    const button = (name: string | RegExp) => page.getByRole('button', { name });
-
-    // Looked for from the moment the new page exists; its clock starts at navigation.
-    await page.goto(origin, { waitUntil: 'commit' });
-    const firstScreen = await shownAt(page, { selector: '[data-testid="splash"]' });
-    const entrar = button('Entrar');
-    const loginReady = await shownAt(page, { selector: '[role="button"]', text: 'Entrar' });
-    const paints = await page.evaluate(() =>
-      window.performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const),
-    );
-    const paint = (name: string) => paints.find(([n]) => n === name)?.[1];
-
-    await page.getByLabel('Insira seu número').fill(CARLA);
-    // Told apart by when the page asked for them: what drawing "Entrar" needed, and what the
-    // login screen fetched ahead once drawn, up to the press.
-    const requested = await page.evaluate(requestedSoFar);
-    const askedBefore = (ready: boolean) =>
-      new Set(requested.filter((r) => r.at <= loginReady === ready).map((r) => r.url));
-    const beforeLogin = await fetched.snapshot(askedBefore(true));
-    const ahead = askedBefore(false);
-    const loginToHome = await timedTap(page, entrar, { selector: '[data-testid="home-content"]' });
-
-    await page.getByRole('tab', { name: 'RECARGA' }).click();
-    await button(/^Recarregar meu número/).click();
-    await button(/^RENOVAR MEU PLANO/).click();
-    await button(/^R\$ 20,00/)
-      .first()
-      .click();
-    await button('Cartão de crédito').click();
-    const cardToSummary = await timedTap(page, button(/final 5100$/), {
-      selector: HEADING,
-      text: 'Resumo',
-    });
-
-    await button('Confirmar').click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByLabel('cvv').fill('123');
-    const paymentToResult = await timedTap(
-      page,
-      dialog.getByRole('button', { name: 'Confirmar' }),
-      {
-        selector: '[role="alertdialog"]',
-        text: 'Recarga de R$ 20,00 realizada com sucesso!',
-      },
-    );
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-content').waitFor({ state: 'visible' });
-
     await page.getByRole('tab', { name: 'CONSUMO' }).click();
-    await shownAt(page, { month: monthName(0) });
-    const left = button('Mês anterior');
-    const right = button('Próximo mês');
-    const big = { month: monthName(1) };
-    const small = { month: monthName(2) };
-    const firstBig = await timedTap(page, left, big);
-    const firstSmall = await timedTap(page, left, small);
-    const redrawBig: number[] = [];
-    const redrawSmall: number[] = [];
-    for (let i = 0; i < REDRAWS; i++) {
-      redrawBig.push(await timedTap(page, right, big));
-      redrawSmall.push(await timedTap(page, left, small));
-    }
-    const stored = await storedCopy(page);
-
+    await monthAt(page, monthName(0));
+    await throttle(cdp, 4);
+    const left = page.getByRole('button', { name: 'Mês anterior' });
+    const before = await heapAfterCollection(cdp);
+    const heavyFirstShow = await timedPress(
+      page,
+      () => left.click(),
+      () => monthAt(page, monthName(1)),
+    );
+    await page.waitForTimeout(500);
+    const heavy = await heapAfterCollection(cdp);
+    const heavyFps = await page.evaluate(scrollFrames, { ms: SCROLL_MS, step: SCROLL_STEP_PX });
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    const beforeLight = await heapAfterCollection(cdp);
+    const lightFirstShow = await timedPress(
+      page,
+      () => left.click(),
+      () => monthAt(page, monthName(2)),
+    );
+    await page.waitForTimeout(500);
+    const light = await heapAfterCollection(cdp);
+    const lightFps = await page.evaluate(scrollFrames, { ms: SCROLL_MS, step: SCROLL_STEP_PX });
     return {
-      firstScreen,
-      loginReady,
-      firstPaint: paint('first-paint'),
-      firstContentfulPaint: paint('first-contentful-paint'),
-      loginToHome,
-      cardToSummary,
-      paymentToResult,
-      firstBig,
-      firstSmall,
-      redrawBig,
-      redrawSmall,
-      beforeLogin,
-      whileLoginWaits: await fetched.snapshot(ahead),
-      wholeJourney: await fetched.snapshot(),
-      stored,
+      toHome1x: fast.toHome,
+      toHome4x: toHome,
+      heavyHeap: heavy - before,
+      lightHeap: light - beforeLight,
+      heavyFirstShow,
+      lightFirstShow,
+      heavyFps,
+      lightFps,
     };
   } finally {
     await context.close();
   }
 }
 
-/** The first paint of a cold start whose font files take a second longer (a slow network). */
-async function slowFontFirstPaint(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** The baseline's one navigation step (its "detail" press to its second screen) at `cpu`. */
+async function baselineStep(browser: Browser, origin: string, cpu: number): Promise<number> {
+  const context = await newContext(browser);
+  context.setDefaultTimeout(30_000);
   try {
-    await context.route(/\.(ttf|otf|woff2?)$/, async (route) => {
-      await new Promise((done) => setTimeout(done, SLOW_FONT_MS));
-      await route.continue();
-    });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     await page.goto(origin);
-    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-    return await page.evaluate(
-      () =>
-        window.performance.getEntriesByName('first-paint')[0]?.startTime ??
-        window.performance.now(),
+    const detail = page.getByText('detail', { exact: true });
+    await detail.waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await throttle(cdp, cpu);
+    return await timedPress(
+      page,
+      () => detail.click(),
+      () => shownAt(page, { selector: 'div', text: 'Detail screen' }),
     );
   } finally {
     await context.close();
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// The table
+
+function median(values: number[]): number {
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!known.length) return NaN;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+}
+
+const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
+const s = (v: number) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
+const kib = (v: number) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} KiB` : 'n/a');
+const mb = (v: number) => (Number.isFinite(v) ? `${(v / 1e6).toFixed(2)} MB` : 'n/a');
+const fps = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} fps` : 'n/a');
+const plain = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a');
+const ratio = (a: number, b: number) =>
+  Number.isFinite(a) && Number.isFinite(b) && b !== 0 ? (a / b).toFixed(2) : '';
+
 async function main() {
-  if (!exportCalls(WEB_DIR, SIMULATOR_URL)) {
-    throw new Error(`The export in ${WEB_DIR} does not call ${SIMULATOR_URL}: npm run export:e2e`);
+  if (!exportCalls(DIST, SIMULATOR_URL)) {
+    throw new Error(`The export in ${DIST} does not call ${SIMULATOR_URL}: npm run export:e2e`);
   }
+  buildBaseline();
   const sim = await startSimulator({ port: SIMULATOR_PORT, quiet: true, ...simulatorOptions });
-  const web = await serveStatic(WEB_DIR, 0);
-  const address = web.address();
-  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const app = await serveExport(DIST);
+  const base = await serveExport(BASELINE_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const rounds: Round[] = [];
-  const slowFontPaints: number[] = [];
+  const lighthouses = { app: [] as LighthouseFigures[], base: [] as LighthouseFigures[] };
+  const rounds: AppRound[] = [];
+  const baseSteps = { x1: [] as number[], x4: [] as number[] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      rounds.push(await journey(browser, origin));
+      lighthouses.app.push(await lighthouseRun(app.origin));
+      lighthouses.base.push(await lighthouseRun(base.origin));
+      rounds.push(await appRound(browser, app.origin));
+      baseSteps.x1.push(await baselineStep(browser, base.origin, 1));
+      baseSteps.x4.push(await baselineStep(browser, base.origin, 4));
       process.stderr.write(`round ${round + 1} of ${ROUNDS} done\n`);
-    }
-    // The first frame should not wait for the fonts.
-    for (let round = 0; round < SLOW_FONT_ROUNDS; round++) {
-      slowFontPaints.push(await slowFontFirstPaint(browser, origin));
     }
   } finally {
     await browser.close();
-    web.close();
+    await app.close();
+    await base.close();
     await sim.close();
   }
 
-  const webBundles = filesUnder(join(WEB_DIR, '_expo'), '.js');
-  const webRaw = sum(webBundles.map((f) => statSync(f).size));
-  const webGzip = sum(webBundles.map((f) => gzipSync(readFileSync(f)).length));
-  const hermes = filesUnder(NATIVE_DIR, '.hbc').map((f) => [f, statSync(f).size] as const);
+  const lh = (side: LighthouseFigures[], pick: (f: LighthouseFigures) => number) =>
+    median(side.map(pick));
+  const of = (pick: (r: AppRound) => number) => median(rounds.map(pick));
+  const appFiles = exportFiles(DIST);
+  const baseFiles = exportFiles(BASELINE_DIST);
+  const sum = (files: string[], size: (f: string) => number) =>
+    files.reduce((total, f) => total + size(f), 0);
+  const rawSize = (f: string) => statSync(f).size;
 
-  const ms = (values: (number | undefined)[]) => {
-    const known = values.filter((v) => v !== undefined);
-    return known.length ? `${median(known).toFixed(0)} ms` : 'n/a';
+  type Row = [string, number, number, (v: number) => string];
+  const vsBaseline: Row[] = [
+    [
+      'Lighthouse mobile performance score',
+      lh(lighthouses.app, (f) => f.score),
+      lh(lighthouses.base, (f) => f.score),
+      plain,
+    ],
+    [
+      'largest contentful paint',
+      lh(lighthouses.app, (f) => f.lcp),
+      lh(lighthouses.base, (f) => f.lcp),
+      s,
+    ],
+    [
+      'total blocking time',
+      lh(lighthouses.app, (f) => f.tbt),
+      lh(lighthouses.base, (f) => f.tbt),
+      ms,
+    ],
+    [
+      'main-thread work',
+      lh(lighthouses.app, (f) => f.mainThread),
+      lh(lighthouses.base, (f) => f.mainThread),
+      s,
+    ],
+    [
+      'bytes for the first page',
+      lh(lighthouses.app, (f) => f.bytes),
+      lh(lighthouses.base, (f) => f.bytes),
+      kib,
+    ],
+    ['first JavaScript file, raw', rawSize(appFiles.first), rawSize(baseFiles.first), kib],
+    ['first JavaScript file, brotli', brotliSize(appFiles.first), brotliSize(baseFiles.first), kib],
+    [
+      `fonts (${appFiles.fonts.length} files), brotli`,
+      sum(appFiles.fonts, brotliSize),
+      baseFiles.fonts.length ? sum(baseFiles.fonts, brotliSize) : NaN,
+      kib,
+    ],
+    [
+      '"Entrar" to the home content, CPU 1x (baseline: its one navigation)',
+      of((r) => r.toHome1x),
+      median(baseSteps.x1),
+      ms,
+    ],
+    [
+      '"Entrar" to the home content, CPU 4x (baseline: its one navigation)',
+      of((r) => r.toHome4x),
+      median(baseSteps.x4),
+      ms,
+    ],
+  ];
+  const heavyVsLight: Row[] = [
+    ['heap added by showing the month, CPU 4x', of((r) => r.heavyHeap), of((r) => r.lightHeap), mb],
+    [
+      'first show (load + draw), CPU 4x',
+      of((r) => r.heavyFirstShow),
+      of((r) => r.lightFirstShow),
+      ms,
+    ],
+    ['its list scrolling, CPU 4x', of((r) => r.heavyFps), of((r) => r.lightFps), fps],
+  ];
+
+  const table = (head: [string, string, string], rows: Row[]) => {
+    const cells = rows.map(([name, a, b, f]) => [name, f(a), f(b), ratio(a, b)]);
+    const all = [[...head, 'ratio'], ...cells];
+    const widths = all[0].map((_, i) => Math.max(...all.map((r) => r[i].length)));
+    const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+    return [
+      line(all[0]),
+      `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
+      ...cells.map(line),
+    ];
   };
-  const of = (pick: (r: Round) => number | undefined) => ms(rounds.map(pick));
-  // Every round starts cold, so the first round's fetches stand for all of them.
-  const { beforeLogin, whileLoginWaits, wholeJourney } = rounds[0];
-  const scripts = beforeLogin.scripts;
-  const aheadScripts = whileLoginWaits.scripts;
-  const journeyScripts = wholeJourney.scripts;
-  const sizes = (files: File[]) =>
-    `${kib(sum(files.map((f) => f.bytes)))} / ${kib(sum(files.map((f) => f.gzipBytes)))}`;
-  const storedTotals = rounds.map((r) => sum(Object.values(r.stored)));
-  const storedKeys = Object.keys(rounds[0].stored).sort().join(', ') || 'nothing stored';
-  const rows: [string, string][] = [
-    [
-      `web JavaScript fetched before "Entrar" is ready (${scripts.length} files), raw / gzip`,
-      sizes(scripts),
-    ],
-    [
-      `web JavaScript fetched ahead while the login screen waits (${aheadScripts.length} files), raw / gzip`,
-      sizes(aheadScripts),
-    ],
-    [
-      `web JavaScript fetched by the end of the journey (${journeyScripts.length} files), raw / gzip`,
-      sizes(journeyScripts),
-    ],
-    [
-      `web JavaScript in total (${webBundles.length} files of the export), raw / gzip`,
-      `${kib(webRaw)} / ${kib(webGzip)}`,
-    ],
-    [
-      `fonts fetched before "Entrar" is ready (${beforeLogin.fonts.length} files)`,
-      kib(sum(beforeLogin.fonts.map((f) => f.bytes))),
-    ],
-    ...hermes.map(([f, size]): [string, string] => [
-      `Hermes bundle, ${f.includes('android') ? 'android' : 'ios'}`,
-      kib(size),
-    ]),
-    ...(hermes.length
-      ? []
-      : [['Hermes bundles', 'not built: npm run export:native'] as [string, string]]),
-    ['first paint', of((r) => r.firstPaint)],
-    ['first contentful paint', of((r) => r.firstContentfulPaint)],
-    [
-      `first paint with font files ${SLOW_FONT_MS} ms slower (median of ${SLOW_FONT_ROUNDS})`,
-      ms(slowFontPaints),
-    ],
-    ['cold load to the start-up screen', of((r) => r.firstScreen)],
-    ['cold load to "Entrar" ready (the start-up screen waits 1500 ms)', of((r) => r.loginReady)],
-    ['"Entrar" to the home content', of((r) => r.loginToHome)],
-    ['card tap to the checkout summary ("Resumo")', of((r) => r.cardToSummary)],
-    ['payment ("Confirmar" with the CVV) to the result dialog', of((r) => r.paymentToResult)],
-    ['consumption month of 100 records, first show (load + draw)', of((r) => r.firstSmall)],
-    [
-      `consumption month of 100 records, shown again (${REDRAWS} per round)`,
-      ms(rounds.flatMap((r) => r.redrawSmall)),
-    ],
-    ['consumption month of 10,000 records, first show (load + draw)', of((r) => r.firstBig)],
-    [
-      `consumption month of 10,000 records, shown again (${REDRAWS} per round)`,
-      ms(rounds.flatMap((r) => r.redrawBig)),
-    ],
-    [
-      `stored copy after the consumption months (${storedKeys}), characters`,
-      median(storedTotals).toLocaleString('en-US'),
-    ],
+  const out = [
+    '',
+    ...table([`figure (median of ${ROUNDS} rounds)`, 'app', 'baseline'], vsBaseline),
+    '',
+    ...table(['consumption month', '10,000 records', '100 records'], heavyVsLight),
+    '',
   ];
-  const head: [string, string] = [`measure (times: median of ${ROUNDS} rounds)`, 'value'];
-  const width = Math.max(...[head, ...rows].map(([k]) => k.length));
-  const valueWidth = Math.max(...[head, ...rows].map(([, v]) => v.length));
-  const line = (k: string, v: string) => `| ${k.padEnd(width)} | ${v.padEnd(valueWidth)} |`;
-  const table = [
-    line(...head),
-    `| ${'-'.repeat(width)} | ${'-'.repeat(valueWidth)} |`,
-    ...rows.map(([k, v]) => line(k, v)),
-  ];
-  process.stdout.write(`\n${table.join('\n')}\n`);
-  const list = (files: File[]) => files.map((f) => `  ${f.name}  ${kib(f.bytes)}`).join('\n');
-  process.stdout.write(
-    `\nFetched before "Entrar" is ready:\n${list([...scripts, ...beforeLogin.fonts])}\n`,
-  );
-  process.stdout.write(`\nFetched ahead while the login screen waits:\n${list(aheadScripts)}\n`);
+  process.stdout.write(out.join('\n'));
 }
 
 main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
   process.exit(1);
 });
