@@ -57,6 +57,21 @@ const take = (outer: Record<string, string>, member: string): string | undefined
  * sees one persisted state, and a copy written whole by an earlier version restores as it is.
  * Writes run one at a time, in order; one superseded while it waited is skipped.
  */
+/**
+ * A fingerprint of a text (its length and two 32-bit FNV-1a hashes): enough to tell that an
+ * entry is unchanged without keeping a second copy of a slice of megabytes in memory.
+ */
+export function fingerprint(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193);
+    b = Math.imul(b ^ code, 0x811c9dc5) ^ (b >>> 15);
+  }
+  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
+}
+
 export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePort | null): Storage {
   /** What each apart entry was last given, so an unchanged slice is not written again. */
   const lastApart = new Map<string, string>();
@@ -95,8 +110,9 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
       await kv.removeItem(key).catch(() => {});
       return;
     }
-    if (lastApart.get(key) === text) return;
-    lastApart.set(key, text);
+    const written = fingerprint(text);
+    if (lastApart.get(key) === written) return;
+    lastApart.set(key, written);
     try {
       await kv.setItem(key, text);
     } catch {
