@@ -344,9 +344,12 @@ async function loggedInPage(browser: Browser, origin: string, cpu: number) {
   await page.goto(origin);
   const entrar = page.getByRole('button', { name: 'Entrar' });
   await entrar.waitFor({ state: 'visible' });
+  // The login screen fetches what follows it once the subscriber starts typing.
+  const ahead = page.waitForResponse(/\/afterLogin-[^/]*\.js$/);
+  await page.getByLabel('Insira seu número').click();
   await page.getByLabel('Insira seu número').fill(CARLA);
-  // The login screen fetches what follows it while the subscriber types.
-  await page.waitForLoadState('networkidle');
+  await (await ahead).finished();
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
   await throttle(cdp, cpu);
   const toHome = await timedPress(
     page,
@@ -366,6 +369,8 @@ async function appRound(browser: Browser, origin: string): Promise<AppRound> {
     await monthAt(page, monthName(0));
     await throttle(cdp, 4);
     const left = page.getByRole('button', { name: 'Mês anterior' });
+    // Each month's heap is what showing it added to the one shown before (both lists hold a
+    // screenful of rows); each list scrolls from its top.
     const before = await heapAfterCollection(cdp);
     const heavyFirstShow = await timedPress(
       page,
@@ -374,9 +379,6 @@ async function appRound(browser: Browser, origin: string): Promise<AppRound> {
     );
     await page.waitForTimeout(500);
     const heavy = await heapAfterCollection(cdp);
-    const heavyFps = await page.evaluate(scrollFrames, { ms: SCROLL_MS, step: SCROLL_STEP_PX });
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
-    const beforeLight = await heapAfterCollection(cdp);
     const lightFirstShow = await timedPress(
       page,
       () => left.click(),
@@ -384,12 +386,17 @@ async function appRound(browser: Browser, origin: string): Promise<AppRound> {
     );
     await page.waitForTimeout(500);
     const light = await heapAfterCollection(cdp);
+    // The pointer stays where it pressed: hovering rows as they pass is part of the cost.
     const lightFps = await page.evaluate(scrollFrames, { ms: SCROLL_MS, step: SCROLL_STEP_PX });
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await monthAt(page, monthName(1));
+    await page.waitForTimeout(300);
+    const heavyFps = await page.evaluate(scrollFrames, { ms: SCROLL_MS, step: SCROLL_STEP_PX });
     return {
       toHome1x: fast.toHome,
       toHome4x: toHome,
       heavyHeap: heavy - before,
-      lightHeap: light - beforeLight,
+      lightHeap: light - heavy,
       heavyFirstShow,
       lightFirstShow,
       heavyFps,

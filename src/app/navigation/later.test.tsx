@@ -9,7 +9,7 @@ import {
   sliceData,
   type RootState,
 } from '../../store';
-import { later, loadOnce, prefetchOnceShown, SLOW_FILE_MS } from './later';
+import { INPUT_WAIT_MS, later, loadOnce, prefetchOnceShown, SLOW_FILE_MS } from './later';
 
 function Wallet({ route }: { route: { name: string } }) {
   return <AppText>{`tela ${route.name}`}</AppText>;
@@ -116,5 +116,60 @@ describe('a screen that fetches ahead what comes after it', () => {
     view.rerender(drawn);
     await idle();
     expect(prefetch).toHaveBeenCalledTimes(n);
+  });
+
+  describe('on the first input', () => {
+    const page = globalThis as { document?: EventTarget };
+    beforeEach(() => {
+      page.document = new EventTarget();
+    });
+    afterEach(() => {
+      delete page.document;
+    });
+
+    const drawn = () => {
+      const { store } = createAppStore({ storage: memoryStorage() });
+      const prefetch = jest.fn();
+      const Screen = prefetchOnceShown(Wallet, 'Wallet', prefetch, undefined, 'firstInput');
+      const view = render(
+        <Provider store={store}>
+          <Screen route={{ name: 'Wallet' }} />
+        </Provider>,
+      );
+      return { prefetch, view };
+    };
+
+    it.each([
+      ['a key', 'keydown'],
+      ['a press', 'pointerdown'],
+    ])('waits for %s, then fetches once the page is idle, once', async (_case, event) => {
+      const { prefetch } = drawn();
+      await idle();
+      expect(prefetch).not.toHaveBeenCalled();
+      act(() => {
+        page.document!.dispatchEvent(new Event(event));
+        page.document!.dispatchEvent(new Event(event));
+      });
+      await idle();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(INPUT_WAIT_MS));
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('fetches anyway after a while without input, and not once the screen has gone', async () => {
+      const { prefetch } = drawn();
+      await act(() => jest.advanceTimersByTimeAsync(INPUT_WAIT_MS - 100));
+      expect(prefetch).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await idle();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+
+      const gone = drawn();
+      gone.view.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(INPUT_WAIT_MS * 2));
+      page.document!.dispatchEvent(new Event('keydown'));
+      await idle();
+      expect(gone.prefetch).not.toHaveBeenCalled();
+    });
   });
 });

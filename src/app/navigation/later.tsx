@@ -159,22 +159,61 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/** How long a screen that fetches ahead on the first input waits for one before fetching anyway. */
+export const INPUT_WAIT_MS = 3000;
+
+/**
+ * Runs `task` once the browser is idle after the first press, key or input on the page, or after
+ * `INPUT_WAIT_MS` without one; returns what stops waiting.
+ */
+function afterFirstInput(task: () => void): () => void {
+  if (typeof document === 'undefined') {
+    whenIdle(task);
+    return () => {};
+  }
+  const page = document;
+  let done = false;
+  const start = () => {
+    if (done) return;
+    stop();
+    whenIdle(task);
+  };
+  const timer = setTimeout(start, INPUT_WAIT_MS);
+  // A field filled by the browser's autofill or a paste sends no key.
+  const events = ['pointerdown', 'keydown', 'input'] as const;
+  events.forEach((event) => page.addEventListener(event, start, { capture: true }));
+  function stop() {
+    done = true;
+    clearTimeout(timer);
+    events.forEach((event) => page.removeEventListener(event, start, { capture: true }));
+  }
+  return stop;
+}
+
 /**
  * `Screen`, which fetches ahead the files of what usually comes next (`prefetch`) once it has been
  * drawn and the browser is idle, when the store says that it will come (`when`). The screen after
  * it then opens as fast as if its files had come with the first one, without delaying this one.
+ *
+ * With `start` "firstInput" the fetch waits for the subscriber's first press or key (or a few
+ * seconds without one): a file of that size takes the main thread for a while once it arrives,
+ * which is better spent while someone types than in the moment the screen first shows.
  */
 export function prefetchOnceShown<T extends AnyScreen>(
   Screen: T,
   name: string,
   prefetch: () => void,
   when: (state: RootState) => boolean = () => true,
+  start: 'idle' | 'firstInput' = 'idle',
 ): T {
   const Drawn = Screen as AnyScreen;
   function Prefetching(props: object) {
     const store = useAppStore();
     useEffect(() => {
-      if (when(store.getState())) whenIdle(prefetch);
+      if (!when(store.getState())) return undefined;
+      if (start === 'firstInput') return afterFirstInput(prefetch);
+      whenIdle(prefetch);
+      return undefined;
     }, [store]);
     return <Drawn {...props} />;
   }

@@ -13,10 +13,10 @@ import type { RootScreenMap } from './rootScreens';
  * the tab area (`homeTabs.web.ts`), so the first screen's JavaScript does not grow with the app.
  * Phones keep one bundle (`screens.ts`).
  *
- * The login screen, once drawn, and the start-up screen of a stored login fetch that file (and the
- * device details the login sends) ahead, while the subscriber types or the token is renewed, so
- * "Entrar" opens the home tab without waiting for it. A route opened before it has arrived draws
- * nothing until it has (`later`).
+ * The login screen, once drawn and first touched (or after a few seconds), and the start-up screen
+ * of a stored login fetch that file (and the device details the login sends) ahead, while the
+ * subscriber types or the token is renewed, so "Entrar" opens the home tab without waiting for it.
+ * A route opened before it has arrived draws nothing until it has (`later`).
  *
  * The start-up screen is drawn before the fonts are loaded (`App.tsx`); every screen after it
  * draws nothing until they are, rather than text in another face.
@@ -48,7 +48,13 @@ const firstFile: Record<FirstFileRoute, ComponentType<any>> = login;
 const prefetching: Partial<Record<FirstFileRoute, ComponentType<any>>> = {
   Splash: prefetchOnceShown(login.Splash, 'Splash', prefetchAfterLogin, isLoggedIn),
   LoginAuthentication: afterFonts(
-    prefetchOnceShown(login.LoginAuthentication, 'LoginAuthentication', prefetchAfterLogin),
+    prefetchOnceShown(
+      login.LoginAuthentication,
+      'LoginAuthentication',
+      prefetchAfterLogin,
+      undefined,
+      'firstInput',
+    ),
     'LoginAuthentication',
   ),
 };
