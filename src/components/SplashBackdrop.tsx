@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from './icons/svg';
 
 import { colors as theme } from '../theme';
 

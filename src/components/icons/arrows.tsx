@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { IconSvg } from './IconSvg';
 import type { ColorIconProps, IconSizeProps } from './iconSize';
