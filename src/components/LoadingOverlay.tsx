@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
 import { colors, keptLooks, fontSizes } from '../theme';
-import { AppText } from './AppText';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
+import { PulsingText } from './PulsingText';
 
 export interface LoadingOverlayProps {
   /** Transparent variant for the start-up screen and the chip activation. */
@@ -12,8 +11,6 @@ export interface LoadingOverlayProps {
   /** Transparent variant for the portability request; looks the same as `isSplash`. */
   isPortability?: boolean;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A full-window layer that shows a request is running and keeps taps off the screen below. */
 export function LoadingOverlay({ isSplash = false, isPortability = false }: LoadingOverlayProps) {
@@ -32,32 +29,10 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
       ]}
     >
       <MovingLinesIndicator size={200} color={tint} />
-      <PulsingText color={tint} fade={looks.overlayTextFade} />
-    </View>
-  );
-}
-
-/** "Carregando", fading to `fade` and back; held still when `fade` is 1. */
-function PulsingText({ color, fade }: { color: string; fade: number }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    opacity.setValue(1);
-    if (fade >= 1) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: fade, duration: 700, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity, fade]);
-  return (
-    <Animated.View style={{ opacity }}>
-      <AppText weight="medium" style={[styles.text, { color }]}>
+      <PulsingText color={tint} fade={looks.overlayTextFade} style={styles.text}>
         Carregando
-      </AppText>
-    </Animated.View>
+      </PulsingText>
+    </View>
   );
 }
 
