@@ -36,6 +36,14 @@ test('the login screen is drawn from the first file; the rest is fetched after i
   await page.goto('/');
   await expect(entrar(page)).toBeVisible();
   await fetchedAhead;
+  // Listed among the page's resources once it has arrived, not when it was asked for.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/afterLogin-/.test(e.name)),
+      ),
+    )
+    .toBe(true);
 
   const { entrarAt, scripts } = await page.evaluate(() => ({
     entrarAt: (window as Marked).entrarAt ?? 0,
