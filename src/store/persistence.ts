@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import type { SecureStorePort } from '../platform/secureStore/types';
+import type { SharedLogin } from './sharedLogin';
 import { initialSlice, initialState } from './reducers';
 import { isPastItsMonth } from './inFlight';
 import {
@@ -57,7 +58,12 @@ const take = (outer: Record<string, string>, member: string): string | undefined
  * sees one persisted state, and a copy written whole by an earlier version restores as it is.
  * Writes run one at a time, in order; one superseded while it waited is skipped.
  */
-export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePort | null): Storage {
+export function createPersistStorage(
+  kv: KeyValueStorage,
+  secure: SecureStorePort | null,
+  /** Other tabs write the same copy (the web): see sharedLogin.ts. */
+  shared?: SharedLogin,
+): Storage {
   /** What each apart entry was last given, so an unchanged slice is not written again. */
   const lastApart = new Map<string, string>();
   let queue: Promise<void> = Promise.resolve();
@@ -107,6 +113,7 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
 
   const write = async (key: string, value: string) => {
     const outer = JSON.parse(value) as Record<string, string>;
+    if (shared && !(await shared.beforeWrite(key, outer))) return;
     const credentials = secure ? take(outer, 'credentials') : undefined;
     const apart = APART_SLICES.map((slice) => [apartKey(key, slice), take(outer, slice)] as const);
     if (secure && credentials != null)
@@ -121,9 +128,13 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
         kv.getItem(key),
         secure ? secure.getItem(SECURE_CREDENTIALS_KEY) : null,
       ]);
-      if (plain == null) return null;
+      if (plain == null) {
+        shared?.restored(null);
+        return null;
+      }
       const outer = readStoredText(plain);
       if (!isObject(outer)) return plain;
+      shared?.restored(outer as Record<string, string>);
       const apart = await Promise.all(
         // An entry too large to read back (phones cap what one read returns) is only a lost cache.
         APART_SLICES.map((slice) => kv.getItem(apartKey(key, slice)).catch(() => null)),
