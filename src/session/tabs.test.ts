@@ -162,6 +162,27 @@ describe('tabs of one browser keep one login', () => {
     expect(a.reload).toHaveBeenCalledTimes(1);
   });
 
+  test('a new login is followed once its profile is stored: a start before would log out', async () => {
+    const b = await loggedInBrowser();
+    const a = await openTab(b);
+    const other = await openTab(b);
+    clearSession(other.store.dispatch);
+    other.store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: OTHER }));
+    await other.persistor.flush();
+    b.deliver();
+    // Meanwhile the first tab writes nothing of its own.
+    a.store.dispatch(addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'first-card' }] }));
+    await a.persistor.flush();
+    expect(a.reload).not.toHaveBeenCalled();
+    expect(b.stored().credentials).toEqual(OTHER);
+
+    other.store.dispatch(addProfile(profileOf(OTHER.phone)));
+    await other.persistor.flush();
+    b.deliver();
+    expect(a.reload).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(b.stored())).not.toContain('first-card');
+  });
+
   test("a tab's own logout wins over a pair another tab stored before it", async () => {
     const b = await loggedInBrowser();
     const a = await openTab(b);
@@ -239,6 +260,7 @@ describe('renewals across tabs', () => {
     const other = await openTab(b, server.api);
     clearSession(other.store.dispatch);
     other.store.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: OTHER }));
+    other.store.dispatch(addProfile(profileOf(OTHER.phone)));
     await other.persistor.flush();
     expect(await renew(a.context)).toEqual({ outcome: 'signedOut' });
     expect(server.calls).toEqual([]);

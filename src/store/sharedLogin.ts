@@ -67,13 +67,33 @@ export function loginInSlice(text: string | null | undefined): Credentials | nul
     : null;
 }
 
-/** The login of a whole stored copy (the outer record of slice texts). */
-function loginInCopy(text: string | null): Credentials | null {
-  const outer = parse(text);
-  return isObject(outer) && typeof outer.credentials === 'string'
-    ? loginInSlice(outer.credentials)
-    : null;
+/** What a stored copy says of the login: whose it is, and whether its profile is in yet. */
+interface StoredLogin {
+  login: Credentials | null;
+  /**
+   * A tab writes a new login before the home tab has loaded its profile; a start from such a
+   * copy would count as logged out (no profile) and log the other tab out with it.
+   */
+  complete: boolean;
 }
+
+function hasData(text: unknown, slice: string): boolean {
+  const value = typeof text === 'string' ? parse(text) : null;
+  const record = isObject(value) ? value[slice] : null;
+  return isObject(record) && record[slice] != null;
+}
+
+function loginInCopy(text: string | null): StoredLogin {
+  const outer = parse(text);
+  if (!isObject(outer) || typeof outer.credentials !== 'string') {
+    return { login: null, complete: true };
+  }
+  const login = loginInSlice(outer.credentials);
+  return { login, complete: login === null || hasData(outer.profile, 'profile') };
+}
+
+/** How long a tab waits for another tab's new login to be complete before it starts again. */
+const COMPLETE_WAIT_MS = 8000;
 
 const idOf = (login: Credentials | null) =>
   login ? JSON.stringify([login.phone, login.token, login.refreshToken]) : '';
@@ -89,23 +109,36 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
   let store: LoginStore | null = null;
   /** The login this tab last saw stored (written by itself or by another tab). */
   let known = '';
+  /** This tab's session is no longer the stored one: it writes nothing until it starts again. */
   let reloading = false;
+  let reloaded = false;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
 
   const current = () => (store ? selectCredentials(store.getState()) : null);
 
+  const startAgain = () => {
+    clearTimeout(waiting);
+    if (reloaded) return;
+    reloaded = true;
+    tabs.reload();
+  };
+
   /** Another tab stored `stored`: take it in, or start again when it is no longer our session. */
-  const follow = (stored: Credentials | null) => {
+  const follow = ({ login: stored, complete }: StoredLogin) => {
     known = idOf(stored);
+    if (reloading) {
+      if (complete) startAgain();
+      return;
+    }
     const mine = current();
     if (idOf(mine) === known) return;
     if (stored && samePerson(stored, mine)) {
       store?.dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: stored }));
       return;
     }
-    if (!reloading) {
-      reloading = true;
-      tabs.reload();
-    }
+    reloading = true;
+    if (complete) startAgain();
+    else waiting = setTimeout(startAgain, COMPLETE_WAIT_MS);
   };
 
   return {
@@ -118,7 +151,8 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
       // The login as this tab holds it now: a write queued before a renewal must not carry the
       // pair the renewal replaced.
       if (store) outer.credentials = JSON.stringify(store.getState().credentials);
-      const stored = loginInCopy(await kv.getItem(entry));
+      const copy = loginInCopy(await kv.getItem(entry));
+      const stored = copy.login;
       const storedId = idOf(stored);
       const mine = current();
       if (storedId === known || idOf(mine) !== known) {
@@ -130,7 +164,7 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
           credentials: { type: 'ADD_CREDENTIALS', credentials: stored },
         });
       }
-      follow(stored);
+      follow(copy);
       return !reloading;
     },
 
