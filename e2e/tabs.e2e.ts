@@ -121,7 +121,10 @@ test("another subscriber in one tab is never shown the first's account", async (
   await showsHomeOf(b, SECOND);
 
   // Tab A, which held the first subscriber, shows the second one's login (or the login screen).
-  await a.getByRole('tab', { name: 'INÍCIO' }).click({ timeout: 2000 }).catch(() => {});
+  await a
+    .getByRole('tab', { name: 'INÍCIO' })
+    .click({ timeout: 2000 })
+    .catch(() => {});
   await expect(a.getByText(FIRST.shown)).toHaveCount(0);
   await expect(a.getByText(SECOND.shown).or(a.getByLabel('Insira seu número'))).toBeVisible();
 
