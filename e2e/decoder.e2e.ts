@@ -44,7 +44,9 @@ test('the reader decodes with our own decoder, and no request leaves the app', a
       violations.push(message.text());
   });
 
-  await page.goto('/');
+  const page0 = await page.goto('/');
+  // Served by the app's own host, under its content policy.
+  expect(page0?.headers()['content-security-policy']).toContain("script-src 'self'");
   expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false);
   await page.getByRole('button', { name: 'Ativação de Chip' }).click();
   await page.getByPlaceholder('Digite o seu CPF').fill('123.456.789-09');
