@@ -183,6 +183,29 @@ describe('tabs of one browser keep one login', () => {
     expect(JSON.stringify(b.stored())).not.toContain('first-card');
   });
 
+  test('a write of another tab while this one is still restoring is no reason to start again', async () => {
+    const b = await loggedInBrowser();
+    const other = await openTab(b);
+    const { kv, tabs, reload } = b.tab();
+    // A slow storage: the write below is told before this tab has its copy back.
+    const slow = {
+      ...kv,
+      getItem: (key: string) =>
+        new Promise<string | null>((done) => setTimeout(() => done(kv.getItem(key)), 30)),
+    };
+    const { store, persistor } = createAppStore({ storage: slow, tabs, timeout: 500 });
+    other.store.dispatch(addCards({ type: 'ADD_CARDS', cards: [{ paymentID: 'p1' }] }));
+    await other.persistor.flush();
+    b.deliver();
+    await new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    });
+    expect(selectCredentials(store.getState())).toEqual(X);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   test("a tab's own logout wins over a pair another tab stored before it", async () => {
     const b = await loggedInBrowser();
     const a = await openTab(b);

@@ -39,6 +39,7 @@ export interface SharedLogin {
 interface LoginStore {
   getState(): RootState;
   dispatch(action: ReturnType<typeof addCredentials>): unknown;
+  subscribe(listener: () => void): () => void;
 }
 
 const RENEWAL_LOCK = 'pv-token-renewal';
@@ -188,7 +189,25 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
 
     attach(target) {
       store = target;
-      return tabs.watch(key, (text) => follow(loginInCopy(text)));
+      // Until this tab has restored its copy it holds no login yet, and a write of another tab
+      // is no news: it is looked at again once the restored copy is in the store.
+      const restoredInStore = () =>
+        (target.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated ===
+        true;
+      let missed = false;
+      const stopStore = target.subscribe(() => {
+        if (!missed || !restoredInStore()) return;
+        missed = false;
+        void kv.getItem(key).then((text) => follow(loginInCopy(text)));
+      });
+      const stopWatching = tabs.watch(key, (text) => {
+        if (restoredInStore()) follow(loginInCopy(text));
+        else missed = true;
+      });
+      return () => {
+        stopStore();
+        stopWatching();
+      };
     },
   };
 }
