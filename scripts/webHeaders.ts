@@ -36,10 +36,11 @@ export function backendOrigins(backends: readonly string[]): string[] {
 
 /**
  * The content policy: scripts, styles, fonts and the barcode decoder only from the app's own
- * origin; requests to it and the backends only. The backends also serve the pictures of the
- * recharge values. Styles are inline (react-native-web writes them at run time); WebAssembly
- * needs its own keyword to be compiled at all. The camera's picture is a media stream, and the
- * canvas frames it reads are blobs.
+ * origin; requests to it and the backends only. Pictures may also come from any https address:
+ * the recharge values name theirs in the backend's reply, wherever the operator keeps them.
+ * Styles are inline (react-native-web writes them at run time); WebAssembly needs its own keyword
+ * to be compiled at all. The camera's picture is a media stream, and the canvas frames it reads
+ * are blobs.
  */
 export function contentPolicy({ backends }: PagePolicy): string {
   const remote = backendOrigins(backends);
@@ -48,7 +49,7 @@ export function contentPolicy({ backends }: PagePolicy): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:')}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', 'https:')}`,
     "font-src 'self' data:",
     `connect-src ${sources("'self'")}`,
     "media-src 'self' blob: mediastream:",
