@@ -1,6 +1,9 @@
 import { selectCredentials, sharedLoginOf, type Credentials } from '../store';
 import type { Renewal, SessionContext } from './renewTokens';
 
+/** The longest one tab's turn may last: well past the renewal's own deadline and repeats. */
+export const TURN_BOUND_MS = 45_000;
+
 /**
  * Runs a renewal of `login` one tab at a time when the store's copy is shared with other tabs
  * (the web). Inside the turn the stored login is taken in first: when another tab has renewed
@@ -35,7 +38,14 @@ export function renewAcrossTabs(
         );
         return;
       }
-      await new Promise<void>((sent) => send(sent));
+      // The other tabs wait for this turn; a request that never settles must not hold them
+      // for good (the renewal's own deadline has told its callers long before).
+      let bound: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        new Promise<void>((sent) => send(sent)),
+        new Promise<void>((gone) => (bound = setTimeout(gone, TURN_BOUND_MS))),
+      ]);
+      clearTimeout(bound);
       await shared.flush();
     })
     .catch(() => {});

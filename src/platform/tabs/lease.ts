@@ -1,7 +1,7 @@
 import type { LeaseStorage } from './types';
 
-/** Longer than a renewal may take (its own bound is 20 s): a tab closed mid-way frees it then. */
-export const LEASE_MS = 25_000;
+/** Longer than a tab's turn may last (45 s): a tab closed mid-way frees it then. */
+export const LEASE_MS = 60_000;
 /** How long a claim must stand before it counts: another tab writing at the same time wins. */
 const SETTLE_MS = 60;
 const RETRY_MS = 120;
