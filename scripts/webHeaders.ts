@@ -53,7 +53,7 @@ export function contentPolicy({ backends }: PagePolicy): string {
     "font-src 'self' data:",
     `connect-src ${sources("'self'")}`,
     "media-src 'self' blob: mediastream:",
-    "worker-src 'self' blob:",
+    "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
