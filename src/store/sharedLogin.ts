@@ -2,6 +2,7 @@ import type { TabsPort } from '../platform/tabs/types';
 import { addCredentials } from './actions';
 import type { KeyValueStorage } from './persistence';
 import { selectCredentials } from './selectors';
+import { storedSlice } from './storedCopy';
 import type { Credentials, RootState } from './types';
 
 /**
@@ -116,6 +117,9 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
   let waiting: ReturnType<typeof setTimeout> | undefined;
 
   const current = () => (store ? selectCredentials(store.getState()) : null);
+  /** This tab's login slice as the copy holds it. */
+  const loginText = (target: LoginStore) =>
+    JSON.stringify(storedSlice('credentials', target.getState().credentials));
 
   const startAgain = () => {
     clearTimeout(waiting);
@@ -151,7 +155,7 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
       if (reloading) return false;
       // The login as this tab holds it now: a write queued before a renewal must not carry the
       // pair the renewal replaced.
-      if (store) outer.credentials = JSON.stringify(store.getState().credentials);
+      if (store) outer.credentials = loginText(store);
       const copy = loginInCopy(await kv.getItem(entry));
       const stored = copy.login;
       const storedId = idOf(stored);
@@ -178,7 +182,7 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
       const text = await kv.getItem(key);
       const outer = parse(text);
       if (!store || !isObject(outer)) return;
-      outer.credentials = JSON.stringify(store.getState().credentials);
+      outer.credentials = loginText(store);
       await kv.setItem(key, JSON.stringify(outer));
       known = idOf(current());
     },
