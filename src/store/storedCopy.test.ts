@@ -98,6 +98,40 @@ const CASES: Record<SliceName, [unknown, unknown]> = {
       paymentID: 'p1',
     },
   ],
+  inFlight: [
+    {
+      payments: [],
+      cardWrites: [{ kind: 'add', sentAt: '2026-12-03T10:00:00Z' }],
+      programChange: {
+        from: { programID: 'PRG-1', value: 2000, paymentID: 'p1', ...EXTRA, ...NESTED },
+        to: {
+          paymentID: 'p2',
+          value: 3000,
+          date: '2026-12-20',
+          smsisdn: '5511987654321',
+          editing: 1,
+        },
+        stage: 'deleting',
+        ...EXTRA,
+      },
+      ...NESTED,
+    },
+    {
+      payments: [],
+      cardWrites: [{ kind: 'add', sentAt: '2026-12-03T10:00:00Z' }],
+      programChange: {
+        from: { programID: 'PRG-1', value: 2000, paymentID: 'p1' },
+        to: {
+          paymentID: 'p2',
+          value: 3000,
+          date: '2026-12-20',
+          smsisdn: '5511987654321',
+          editing: 1,
+        },
+        stage: 'deleting',
+      },
+    },
+  ],
   historicCard: [
     [
       {

@@ -45,8 +45,26 @@ const CONSUMPTION_MEMBERS = ['type', 'details'] as const;
 const FIGURE_MEMBERS = ['total', 'used', 'free', 'unity', 'unlimited'] as const;
 const FAILED_LOAD_MEMBERS = ['error'] as const;
 
-/** A month of the consumption tab and its usage records (the list and the charts). */
-const MONTH_MEMBERS = ['isLoading', 'isError', 'isEmpty', 'year', 'month', 'details'] as const;
+/**
+ * A month of the consumption tab and its usage records (the list and the charts). The copy
+ * writes its load status as three flags; `status` is the same, as the store holds it.
+ */
+const MONTH_MEMBERS = [
+  'status',
+  'isLoading',
+  'isError',
+  'isEmpty',
+  'year',
+  'month',
+  'details',
+] as const;
+
+/**
+ * Work in flight. Its records are read member by member on the way in and out (persistence.ts);
+ * the programme a change replaces is the backend's own record, so it is listed here.
+ */
+const IN_FLIGHT_MEMBERS = ['payments', 'programChange', 'cardWrites'] as const;
+const PROGRAM_CHANGE_MEMBERS = ['from', 'to', 'stage'] as const;
 
 /**
  * The consumption tab opens on the newest month and steps back to the one before; earlier months
@@ -144,6 +162,12 @@ const DATA_SHAPES: Record<SliceName, (data: unknown) => unknown> = {
   phones: (data) => data,
   programRecharge: record(PROGRAM_MEMBERS),
   historicCard: records(cardWithMonths),
+  inFlight: (data) =>
+    isObject(data)
+      ? pickWith(data, IN_FLIGHT_MEMBERS, 'programChange', (change) =>
+          pickWith(change, PROGRAM_CHANGE_MEMBERS, 'from', (from) => pick(from, PROGRAM_MEMBERS)),
+        )
+      : data,
 };
 
 /**
