@@ -10,7 +10,8 @@ import { DEVELOPMENT_ACTIVATION, JOURNEY_ACTIVATION } from './scripts/devDefault
  * value. In development the activation credentials fall back to the values in
  * scripts/devDefaults.js, which the simulator falls back to as well.
  *
- * PV_APP_ENV                 "development" (when unset) or "production"; nothing else
+ * PV_APP_ENV                 "development" or "production"; nothing else. Unset means development
+ *                            for `expo start`; an export or an EAS build must set it
  * PV_API_BASE_URL            operator API server
  * PV_POSTAL_CODE_URL         postal-code lookup service
  * PV_ACTIVATION_AUTHORIZATION chip activation authorization GUID (required in production)
@@ -34,8 +35,30 @@ const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** Every refused setting, so that one failed build names them all. */
 type Problems = string[];
 
-function appEnvOf(env: Env, problems: Problems): AppEnv {
+/** How the settings are read: an export or an EAS build must say which environment it builds. */
+export interface BuildKind {
+  /** `expo export` or an EAS build: a bundle that may ship. */
+  ships: boolean;
+}
+
+/**
+ * Whether this config is being read for a bundle that may ship: `expo export` (any platform) or
+ * a build on EAS. `expo start` and the tests read it too, and may leave PV_APP_ENV unset.
+ */
+export function buildKindOf(argv: readonly string[], env: Env): BuildKind {
+  return {
+    ships: argv.slice(2).includes('export') || Boolean(env.EAS_BUILD || env.EAS_BUILD_PROFILE),
+  };
+}
+
+function appEnvOf(env: Env, kind: BuildKind, problems: Problems): AppEnv {
   const value = env.PV_APP_ENV;
+  if (value === undefined && kind.ships) {
+    problems.push(
+      'PV_APP_ENV must be set ("development" or "production") for an export or an EAS build',
+    );
+    return 'development';
+  }
   if (value === undefined || value === 'development') return 'development';
   if (value === 'production') return 'production';
   problems.push('PV_APP_ENV must be "development", "production" or unset');
@@ -43,12 +66,33 @@ function appEnvOf(env: Env, problems: Problems): AppEnv {
   return 'development';
 }
 
-function hasHost(value: string): boolean {
+function parsed(value: string): URL | null {
   try {
-    return new URL(value).hostname !== '';
+    return new URL(value);
   } catch {
-    return false;
+    return null;
   }
+}
+
+const hasHost = (value: string) => (parsed(value)?.hostname ?? '') !== '';
+
+/** A user name or password in an address would ship inside the app for anyone to read. */
+const hasUserInfo = (value: string) => {
+  const url = parsed(value);
+  return url !== null && (url.username !== '' || url.password !== '');
+};
+
+/** This machine's own names: a phone or a browser elsewhere would never reach the server. */
+function isLoopback(value: string): boolean {
+  const host = (parsed(value)?.hostname ?? '').toLowerCase().replace(/\.$/, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '[::1]' ||
+    host === '[::]'
+  );
 }
 
 function address(
@@ -63,9 +107,14 @@ function address(
   if (appEnv === 'production') {
     if (scheme !== 'https' || !hasHost(value)) {
       problems.push(`${name} must be an https address with a host in a production build`);
+    } else if (isLoopback(value)) {
+      problems.push(`${name} must name a server other than this machine in a production build`);
     }
   } else if (!scheme || !hasHost(value)) {
     problems.push(`${name} must be an http or https address with a host`);
+  }
+  if (hasUserInfo(value)) {
+    problems.push(`${name} must not carry a user name or password (it would ship in the app)`);
   }
   return value.replace(/\/+$/, '');
 }
@@ -83,6 +132,7 @@ function credential(
   const same = (other: string) => value.toLowerCase() === other.toLowerCase();
   if (!value) problems.push(`${name} must be set in a production build`);
   else if (!GUID.test(value)) problems.push(`${name} must be a GUID in a production build`);
+  else if (/^[0-]+$/.test(value)) problems.push(`${name} must not be the all-zero GUID`);
   else if (same(known.development)) {
     problems.push(`${name} holds the development value; a production build needs the real one`);
   } else if (same(known.journeys)) {
@@ -94,9 +144,9 @@ function credential(
 }
 
 /** The settings handed to the app; `env` is the build's environment. Throws when one is refused. */
-export function buildSettings(env: Env = process.env) {
+export function buildSettings(env: Env = process.env, kind: BuildKind = { ships: false }) {
   const problems: Problems = [];
-  const appEnv = appEnvOf(env, problems);
+  const appEnv = appEnvOf(env, kind, problems);
   const settings = {
     appEnv,
     apiBaseUrl: address(env, appEnv, 'PV_API_BASE_URL', LOCAL_SIMULATOR, problems),
@@ -119,6 +169,13 @@ export function buildSettings(env: Env = process.env) {
       problems,
     ),
   };
+  if (
+    appEnv === 'production' &&
+    settings.activationKey !== '' &&
+    settings.activationKey.toLowerCase() === settings.activationAuthorization.toLowerCase()
+  ) {
+    problems.push('PV_ACTIVATION_AUTHORIZATION and PV_ACTIVATION_KEY must be two different GUIDs');
+  }
   if (problems.length > 0) {
     throw new Error(`Build settings refused:\n  ${problems.join('\n  ')}`);
   }
@@ -127,7 +184,7 @@ export function buildSettings(env: Env = process.env) {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const extra = buildSettings(env);
+  const extra = buildSettings(env, buildKindOf(process.argv, env));
   const appEnv = extra.appEnv;
   return {
     ...config,

@@ -18,15 +18,15 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { exportBackends, startWebHost } from '../scripts/webHost';
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { exportCalls, fileFor } from './serve';
+import { exportCalls } from './serve';
 import { DIST, SIMULATOR_PORT, SIMULATOR_URL, simulatorOptions } from './settings';
 import { DEMO, monthName, simulator } from './support';
 
@@ -43,74 +43,14 @@ const SCROLL_STEP_PX = 40;
 
 type Host = { origin: string; close: () => Promise<void> };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
-
 /**
- * Serves an export as a production host would: brotli (or gzip) for text, a year's caching for
- * the files whose names carry their content's hash, the page itself always asked again.
- * Stands in for `npm run serve:web`'s host: swap this one function for it.
+ * Serves an export through the production host of `npm run serve:web` (scripts/webHost.ts):
+ * compression, a year's caching for hashed files, the content policy with the export's own
+ * backend addresses.
  */
 async function serveExport(root: string): Promise<Host> {
-  const base = resolve(root);
-  const packed = new Map<string, { br: Buffer; gzip: Buffer; raw: Buffer }>();
-  const server: Server = createServer((req, res) => {
-    let file: string | null;
-    try {
-      file = fileFor(base, new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      file = null;
-    }
-    if (file === null) {
-      res.writeHead(404).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const ext = extname(file);
-    let body = packed.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = {
-        raw,
-        br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        gzip: gzipSync(raw, { level: 9 }),
-      };
-      packed.set(file, body);
-    }
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    const encoding = !COMPRESSIBLE.has(ext)
-      ? null
-      : /\bbr\b/.test(accepts)
-        ? 'br'
-        : /\bgzip\b/.test(accepts)
-          ? 'gzip'
-          : null;
-    const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/.test(file) || file.includes('/fonts/');
-    res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      Vary: 'Accept-Encoding',
-      ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    });
-    res.end(encoding === 'br' ? body.br : encoding === 'gzip' ? body.gzip : body.raw);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    origin: `http://localhost:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
+  const host = await startWebHost({ root, port: 0, backends: exportBackends(root) });
+  return { origin: `http://localhost:${host.port}`, close: () => host.close() };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -60,8 +60,16 @@ test('every screen holds up: accessible, no errors, no request it should not mak
   /** One stop: what it asked of the backend since the last stop, its audit and its picture. */
   async function stop(name: string, expectedRequests: string[]) {
     await quiet();
-    // Loads that run side by side may start in either order; a repeated one still counts twice.
-    const requests = watcher.takeRequests().sort();
+    // A screen may start its loads a moment after it is drawn (a render, a timer): those still
+    // missing are waited for a while. Loads that run side by side may start in either order; a
+    // repeated one still counts twice.
+    let requests = watcher.takeRequests();
+    for (let waited = 0; !RECORD && requests.length < expectedRequests.length && waited < 5000;) {
+      await page.waitForTimeout(100);
+      waited += 100;
+      requests = requests.concat(watcher.takeRequests());
+    }
+    requests.sort();
     if (RECORD) recorded[name] = requests;
     else expect(requests, `requests of ${name}`).toEqual([...expectedRequests].sort());
     findings[name] = await audit(page, name);

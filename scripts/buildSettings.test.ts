@@ -1,4 +1,4 @@
-import appConfig, { buildSettings } from '../app.config';
+import appConfig, { buildKindOf, buildSettings } from '../app.config';
 import { DEVELOPMENT_ACTIVATION, JOURNEY_ACTIVATION } from './devDefaults';
 
 const REAL = {
@@ -173,6 +173,44 @@ describe('refused settings stop the build, naming the variable and never its val
       prod('PV_ACTIVATION_KEY', JOURNEY_ACTIVATION.key),
       JOURNEY_ACTIVATION.key,
     ],
+    [
+      'a password in the address',
+      'PV_API_BASE_URL',
+      prod('PV_API_BASE_URL', 'https://operator:S3cretPassw0rd@api.example.test'),
+      'S3cretPassw0rd',
+    ],
+    [
+      'a user name in a development address',
+      'PV_POSTAL_CODE_URL',
+      dev('PV_POSTAL_CODE_URL', 'http://someone@localhost:4010'),
+      'someone',
+    ],
+    ['this machine by name', 'PV_API_BASE_URL', prod('PV_API_BASE_URL', 'https://localhost'), ''],
+    [
+      'a name under localhost',
+      'PV_API_BASE_URL',
+      prod('PV_API_BASE_URL', 'https://api.localhost:8443'),
+      'api.localhost',
+    ],
+    [
+      'the loopback address',
+      'PV_POSTAL_CODE_URL',
+      prod('PV_POSTAL_CODE_URL', 'https://127.0.0.1/ws'),
+      '127.0.0.1',
+    ],
+    ['the IPv6 loopback', 'PV_API_BASE_URL', prod('PV_API_BASE_URL', 'https://[::1]:9000'), '::1'],
+    [
+      'the all-zero GUID',
+      'PV_ACTIVATION_KEY',
+      prod('PV_ACTIVATION_KEY', '00000000-0000-0000-0000-000000000000'),
+      '00000000-0000-0000-0000-000000000000',
+    ],
+    [
+      'the same GUID for both credentials',
+      'PV_ACTIVATION_KEY',
+      prod('PV_ACTIVATION_KEY', REAL.PV_ACTIVATION_AUTHORIZATION.toUpperCase()),
+      REAL.PV_ACTIVATION_AUTHORIZATION,
+    ],
   ])('%s (%s)', (_case, name, env, value) => {
     const message = refusal(env);
     expect(message).toContain(name);
@@ -185,6 +223,32 @@ describe('refused settings stop the build, naming the variable and never its val
       if (typeof text === 'string' && text.trim() !== '') {
         expect(message).not.toMatch(asWord(text));
       }
+    }
+  });
+
+  test.each<[string, string[], Env]>([
+    ['an export', ['node', 'expo/bin/cli', 'export', '--platform', 'web'], {}],
+    ['an EAS build', ['node', 'eas'], { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }],
+  ])('%s with PV_APP_ENV unset is refused, not built as development', (_case, argv, env) => {
+    expect(() => buildSettings(env, buildKindOf(argv, env))).toThrow(/PV_APP_ENV must be set/);
+    expect(
+      buildSettings({ ...env, PV_APP_ENV: 'development' }, buildKindOf(argv, env)),
+    ).toMatchObject({ appEnv: 'development' });
+    // `expo start` and the tests read the config too: there unset still means development.
+    expect(buildSettings(env, buildKindOf(['node', 'expo/bin/cli', 'start'], {}))).toMatchObject({
+      appEnv: 'development',
+    });
+  });
+
+  test('every profile of eas.json that builds for production says so', () => {
+    const { build } = require('../eas.json') as {
+      build: Record<string, { env?: Record<string, string>; developmentClient?: boolean }>;
+    };
+    for (const [name, profile] of Object.entries(build)) {
+      expect([name, profile.env?.PV_APP_ENV]).toEqual([
+        name,
+        profile.developmentClient ? 'development' : 'production',
+      ]);
     }
   });
 

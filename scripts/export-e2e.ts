@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { DIST, exportEnv, SIMULATOR_URL } from '../e2e/settings';
+import { writeStaticHostFiles } from './webHost';
 
 process.stdout.write(`Web export for the browser journeys: ${DIST}, talking to ${SIMULATOR_URL}\n`);
 // The bundler keeps its cache under the system's temporary folder, shared by every export on the
@@ -28,4 +29,5 @@ const result = spawnSync(
     env: { ...process.env, ...exportEnv(), PV_ROUTE_LINKS: '1', EXPO_OFFLINE: '1', TMPDIR: ownTmp },
   },
 );
+if (result.status === 0) writeStaticHostFiles(DIST);
 process.exit(result.status ?? 1);

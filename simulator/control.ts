@@ -1,6 +1,6 @@
 import { consumption } from './account';
 import type { Faults } from './faults';
-import { HttpError, badRequest, json } from './http';
+import { HttpError, badRequest, forbidden, json } from './http';
 import { publicCard } from './payments';
 import type { Ctx, Route, Subscriber } from './state';
 import { normaliseMsisdn } from './validate';
@@ -78,12 +78,34 @@ const HELP = [
   'DELETE /__control/requests',
 ];
 
+/**
+ * A page of another site can make a browser send a "simple" request (a form, or text/plain)
+ * with no preflight, and so switch faults on or reset the state. The browser always names that
+ * page in `Origin`: only the simulator's own origin (or none, as test tools send) is taken, and a
+ * body only as JSON, which no such request can carry.
+ */
+export function refuseCrossSite(ctx: Ctx): void {
+  const origin = ctx.req.headers.origin;
+  if (origin !== undefined && origin !== ctx.origin) {
+    throw forbidden('Os caminhos de controle não aceitam pedidos de outra origem.');
+  }
+  const length = Number(ctx.req.headers['content-length'] ?? 0);
+  const hasBody = length > 0 || ctx.req.headers['transfer-encoding'] !== undefined;
+  const type = ctx.req.headers['content-type'] ?? '';
+  if (hasBody && !/^application\/json\s*(;|$)/i.test(type)) {
+    throw new HttpError(415, { code: '415', msg: 'Envie o corpo como application/json.' });
+  }
+}
+
 export function controlRoutes(deps: ControlDeps): Route[] {
   const route = (method: Route['method'], path: Route['path'], handle: Route['handle']): Route => ({
     method,
     path,
     access: 'open',
-    handle,
+    handle: (ctx, params) => {
+      refuseCrossSite(ctx);
+      return handle(ctx, params);
+    },
   });
 
   return [

@@ -13,6 +13,7 @@ import {
   type StoreAction,
 } from '../store';
 import { repeatWhile, type Repeats } from '../utils/retry';
+import { renewAcrossTabs } from './renewalAcrossTabs';
 
 /** What a renewal needs: the backend and the store that holds the login. */
 export interface SessionContext {
@@ -118,24 +119,37 @@ export function renewTokens(context: SessionContext, listener: Listener): void {
   flights.set(login.refreshToken, listeners);
 
   let timedOut = false;
-  const finish = (...answer: Answer) => {
+  const tell = (renewal: Renewal) => {
     clearTimeout(deadline);
     if (flights.get(login.refreshToken) === listeners) flights.delete(login.refreshToken);
-    // After the deadline the waiters have been told; a late pair is still stored, because the
-    // backend has rotated it and the old refresh token is spent.
-    const renewal = settle(context, login, ...answer);
     for (const each of listeners.splice(0)) each(renewal);
   };
+  // After the deadline the waiters have been told; a late pair is still stored, because the
+  // backend has rotated it and the old refresh token is spent.
+  const finish = (...answer: Answer) => tell(settle(context, login, ...answer));
   const deadline = setTimeout(() => {
     timedOut = true;
-    repeats.stop();
+    repeats?.stop();
     for (const each of listeners.splice(0)) each({ outcome: 'unanswered' });
   }, RENEWAL_TIMEOUT_MS);
   // Until the request in flight has answered, callers that meet a 401 with the same refresh
   // token wait for it: a second renewal with a token the backend may have rotated is refused.
-  const repeats: Repeats = repeatWhile<Answer>(
-    (answer) => context.api.validatePhoneV2(login.phone, login.refreshToken, true, answer),
-    (ok, payload) => !timedOut && isPassingFault(ok, payload),
-    finish,
+  // Other tabs of a browser renew one at a time as well (renewalAcrossTabs.ts).
+  let repeats: Repeats | undefined;
+  renewAcrossTabs(
+    context,
+    login,
+    (sent) => {
+      repeats = repeatWhile<Answer>(
+        (answer) => context.api.validatePhoneV2(login.phone, login.refreshToken, true, answer),
+        (ok, payload) => !timedOut && isPassingFault(ok, payload),
+        (...answer) => {
+          finish(...answer);
+          sent();
+        },
+      );
+    },
+    tell,
+    () => timedOut,
   );
 }

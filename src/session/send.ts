@@ -1,4 +1,5 @@
 import { failureKind, type Answer, type FailurePayload, type ResultCallback } from '../api';
+import { leavePage } from '../platform/leavePage';
 import { selectCredentials } from '../store';
 import { repeatWhile, type Repeats } from '../utils/retry';
 import { logOut, type StackNavigation } from './logout';
@@ -88,6 +89,15 @@ export function runOperation<N extends OperationName>(
   done: (...answer: Answer<OperationReply<N>>) => void,
 ): void {
   type T = OperationReply<N>;
+  if (ON_ITS_WAY.has(request.operation)) {
+    // Until its answer is in, leaving or reloading the page asks first (the web).
+    const release = leavePage.hold();
+    const told = done;
+    done = (...answer) => {
+      release();
+      told(...answer);
+    };
+  }
   const { api, store } = context;
   const { operation, args, renew = false } = request;
   const repeat = (request as { repeat?: RepeatRule<T> }).repeat;
@@ -142,6 +152,16 @@ export function runOperation<N extends OperationName>(
     attempt(login, false);
   }
 }
+
+/** Writes whose answer decides what the subscriber is told: payments, programme and cards. */
+const ON_ITS_WAY: ReadonlySet<OperationName> = new Set<OperationName>([
+  'rechargeV2',
+  'bundleBuy',
+  'addCardV2',
+  'deleteCardV2',
+  'addProgramRecharge',
+  'cancelProgramRecharge',
+]);
 
 /** `runOperation` as a promise of the final answer, for flows; it never rejects. */
 export function sendOperation<N extends OperationName>(

@@ -1,6 +1,8 @@
 export * from './actions';
 export * from './types';
 export { clearSession } from './logout';
+export type { KeyValueStorage } from './persistence';
+export { sharedLoginOf } from './sharedLogin';
 export { createAppStore, type AppStore, type AppDispatch } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { sliceData, selectCredentials } from './selectors';

@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import type { SecureStorePort } from '../platform/secureStore/types';
+import type { SharedLogin } from './sharedLogin';
 import { initialSlice, initialState } from './reducers';
 import { isPastItsMonth } from './inFlight';
 import {
@@ -46,18 +47,6 @@ const take = (outer: Record<string, string>, member: string): string | undefined
 };
 
 /**
- * The storage handed to the persistence layer. The persistence layer writes the whole state as
- * one entry on every change; a browser refuses an entry once the usage months fill its quota, and
- * then nothing would be saved, not even a renewed login. So the copy is written in parts, the
- * login first: with a secure store the login goes there on its own; the slices that grow go to
- * entries of their own after the rest. A refused part never stops the others: a grown slice that
- * does not fit is dropped from storage (it is only cached and loads again); when the rest does not
- * fit, the grown slices make room for it, and when it still does not, only the login, the profile
- * and the privacy choice are kept. Reading puts the parts back together, so the app
- * sees one persisted state, and a copy written whole by an earlier version restores as it is.
- * Writes run one at a time, in order; one superseded while it waited is skipped.
- */
-/**
  * A fingerprint of a text (its length and two 32-bit FNV-1a hashes): enough to tell that an
  * entry is unchanged without keeping a second copy of a slice of megabytes in memory.
  */
@@ -72,7 +61,24 @@ export function fingerprint(text: string): string {
   return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
 }
 
-export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePort | null): Storage {
+/**
+ * The storage handed to the persistence layer. The persistence layer writes the whole state as
+ * one entry on every change; a browser refuses an entry once the usage months fill its quota, and
+ * then nothing would be saved, not even a renewed login. So the copy is written in parts, the
+ * login first: with a secure store the login goes there on its own; the slices that grow go to
+ * entries of their own after the rest. A refused part never stops the others: a grown slice that
+ * does not fit is dropped from storage (it is only cached and loads again); when the rest does not
+ * fit, the grown slices make room for it, and when it still does not, only the login, the profile
+ * and the privacy choice are kept. Reading puts the parts back together, so the app
+ * sees one persisted state, and a copy written whole by an earlier version restores as it is.
+ * Writes run one at a time, in order; one superseded while it waited is skipped.
+ */
+export function createPersistStorage(
+  kv: KeyValueStorage,
+  secure: SecureStorePort | null,
+  /** Other tabs write the same copy (the web): see sharedLogin.ts. */
+  shared?: SharedLogin,
+): Storage {
   /** What each apart entry was last given, so an unchanged slice is not written again. */
   const lastApart = new Map<string, string>();
   let queue: Promise<void> = Promise.resolve();
@@ -123,6 +129,7 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
 
   const write = async (key: string, value: string) => {
     const outer = JSON.parse(value) as Record<string, string>;
+    if (shared && !(await shared.beforeWrite(key, outer))) return;
     const credentials = secure ? take(outer, 'credentials') : undefined;
     const apart = APART_SLICES.map((slice) => [apartKey(key, slice), take(outer, slice)] as const);
     if (secure && credentials != null)
@@ -137,9 +144,13 @@ export function createPersistStorage(kv: KeyValueStorage, secure: SecureStorePor
         kv.getItem(key),
         secure ? secure.getItem(SECURE_CREDENTIALS_KEY) : null,
       ]);
-      if (plain == null) return null;
+      if (plain == null) {
+        shared?.restored(null);
+        return null;
+      }
       const outer = readStoredText(plain);
       if (!isObject(outer)) return plain;
+      shared?.restored(outer as Record<string, string>);
       const apart = await Promise.all(
         // An entry too large to read back (phones cap what one read returns) is only a lost cache.
         APART_SLICES.map((slice) => kv.getItem(apartKey(key, slice)).catch(() => null)),

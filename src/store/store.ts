@@ -1,20 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  createTransform,
-  type Persistor,
-} from 'redux-persist';
+import { combineReducers, legacy_createStore, type Action, type Reducer } from 'redux';
+import { persistReducer, persistStore, createTransform, type Persistor } from 'redux-persist';
 
 import { secureStore } from '../platform/secureStore';
 import type { SecureStorePort } from '../platform/secureStore/types';
+import { tabs as browserTabs } from '../platform/tabs';
+import type { TabsPort } from '../platform/tabs/types';
 import {
   createPersistStorage,
   type KeyValueStorage,
@@ -26,6 +17,8 @@ import {
   sliceToStored,
 } from './persistence';
 import { reducers } from './reducers';
+import type { developmentStore } from './devStore';
+import { createSharedLogin, registerSharedLogin } from './sharedLogin';
 import { storedSlice } from './storedCopy';
 import type { RootState } from './types';
 
@@ -35,6 +28,10 @@ export interface StoreOptions {
   /** Where the login is kept; the platform's secure store with the device's storage, else none. */
   secure?: SecureStorePort | null;
   timeout?: number;
+  /** Other copies of the app over the same storage (the browser's tabs); none on phones. */
+  tabs?: TabsPort | null;
+  /** Redux DevTools in development builds (on unless told); production builds never have them. */
+  devTools?: boolean;
 }
 
 /** Each slice shaped for the copy on the way out, and copies of earlier versions on the way in. */
@@ -43,14 +40,32 @@ const storedCopy = createTransform(
   (slice: unknown, key) => sliceFromStored(String(key), storedSlice(String(key), slice)),
 );
 
+type BuiltStore = ReturnType<typeof developmentStore>;
+
+/**
+ * A production build gets the plain store: the toolkit's development checks and its DevTools
+ * hook stay out of the bundle (the require below is dropped with its branch).
+ */
+function buildStore(reducer: Reducer<RootState, Action>, devTools: boolean): BuiltStore {
+  return process.env.NODE_ENV === 'production'
+    ? (legacy_createStore(reducer) as unknown as BuiltStore)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      (require('./devStore') as typeof import('./devStore')).developmentStore(reducer, devTools);
+}
+
 export function createAppStore(options: StoreOptions = {}) {
   const rootReducer = combineReducers(reducers);
+  const kv = options.storage ?? AsyncStorage;
+  const tabs = options.tabs !== undefined ? options.tabs : options.storage ? null : browserTabs;
+  // redux-persist keeps the copy under its own prefix.
+  const shared = tabs ? createSharedLogin(kv, `persist:${PERSIST_KEY}`, tabs) : undefined;
   const persisted = persistReducer<RootState>(
     {
       key: PERSIST_KEY,
       storage: createPersistStorage(
-        options.storage ?? AsyncStorage,
+        kv,
         options.secure !== undefined ? options.secure : options.storage ? null : secureStore,
+        shared,
       ),
       timeout: options.timeout ?? RESTORE_TIMEOUT_MS,
       transforms: [storedCopy],
@@ -61,20 +76,14 @@ export function createAppStore(options: StoreOptions = {}) {
     },
     rootReducer as never,
   );
-  const store = configureStore({
-    reducer: persisted,
-    middleware: (getDefault) =>
-      getDefault({
-        // The store holds plain data only; the persistence actions carry callbacks by design. The usage months are parsed replies
-        // of up to ten thousand records each: walking them on every action only slows development.
-        serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-          ignoredPaths: ['historic'],
-          ignoredActionPaths: ['payload.historic'],
-        },
-        immutableCheck: false,
-      }),
-  });
+  const store = buildStore(
+    persisted as unknown as Reducer<RootState, Action>,
+    options.devTools ?? true,
+  );
+  if (shared) {
+    shared.attach(store);
+    registerSharedLogin(store, shared);
+  }
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }

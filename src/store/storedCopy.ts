@@ -2,10 +2,18 @@ import type { SliceName } from './types';
 
 /**
  * What of each slice goes into the copy on the device. The store keeps whatever the last load
- * brought; the copy keeps what the screens draw after a restart, and never a CPF, a card number or
- * a CVV. The same shaping is applied on restoring, so copies written before it lose those members
- * too. Anything not of the shape the app writes is passed on untouched for the shape check.
+ * brought; the copy keeps only the members the screens read after a restart, named one by one
+ * for every slice, nested records included: a member the backend adds later (a CPF, a document,
+ * a card number) is never written because nobody listed it. The same shaping is applied on
+ * restoring, so copies written before it lose such members too. Anything not of the shape the
+ * app writes is passed on untouched for the shape check.
  */
+
+/** The login. */
+const CREDENTIAL_MEMBERS = ['token', 'phone', 'refreshToken'] as const;
+
+/** What the home tab, the wizard, the consumption and profile tabs read of the account. */
+const PROFILE_MEMBERS = ['msisdn', 'validityDate', 'planDescription', 'isLoading'] as const;
 
 /** What the card faces, the wizard and the checkouts read of a saved card. */
 const CARD_MEMBERS = [
@@ -18,15 +26,45 @@ const CARD_MEMBERS = [
   'expiration',
 ] as const;
 
-/** What the cards tab reads of a month of top-ups paid with a card, and of each top-up. */
+/** What the cards tab reads of a month of top-ups paid with a card, and the home tab of a top-up. */
 const CARD_MONTH_MEMBERS = ['year', 'month', 'details'] as const;
 const TOP_UP_MEMBERS = ['date', 'time', 'amount', 'rechargeStatus'] as const;
 
+/** The programmed recharge as its screen, the home tab, the profile and the checkouts read it. */
+const PROGRAM_MEMBERS = [
+  'isProgram',
+  'programID',
+  'value',
+  'nextRechargeDay',
+  'smsisdn',
+  'paymentID',
+] as const;
+
+/** The gauges: one entry per kind with its figures, or the record of a failed load. */
+const CONSUMPTION_MEMBERS = ['type', 'details'] as const;
+const FIGURE_MEMBERS = ['total', 'used', 'free', 'unity', 'unlimited'] as const;
+const FAILED_LOAD_MEMBERS = ['error'] as const;
+
 /**
- * Members that never go to plain storage, whatever record carries them (the backend's own replies
- * are kept open elsewhere, so they are named here rather than listed member by member).
+ * A month of the consumption tab and its usage records (the list and the charts). The copy
+ * writes its load status as three flags; `status` is the same, as the store holds it.
  */
-const SECRET_MEMBERS: ReadonlySet<string> = new Set(['cpf', 'document', 'cardnumber', 'cvv']);
+const MONTH_MEMBERS = [
+  'status',
+  'isLoading',
+  'isError',
+  'isEmpty',
+  'year',
+  'month',
+  'details',
+] as const;
+
+/**
+ * Work in flight. Its records are read member by member on the way in and out (persistence.ts);
+ * the programme a change replaces is the backend's own record, so it is listed here.
+ */
+const IN_FLIGHT_MEMBERS = ['payments', 'programChange', 'cardWrites'] as const;
+const PROGRAM_CHANGE_MEMBERS = ['from', 'to', 'stage'] as const;
 
 /**
  * The consumption tab opens on the newest month and steps back to the one before; earlier months
@@ -45,16 +83,41 @@ function pick(record: Data, members: readonly string[]): Data {
   return kept;
 }
 
-function withoutSecrets(record: Data): Data {
-  const names = Object.keys(record);
-  if (!names.some((name) => SECRET_MEMBERS.has(name.toLowerCase()))) return record;
-  return Object.fromEntries(
-    Object.entries(record).filter(([name]) => !SECRET_MEMBERS.has(name.toLowerCase())),
-  );
-}
-
 const eachRecord = (list: unknown[], shape: (record: Data) => Data) =>
   list.map((item) => (isObject(item) ? shape(item) : item));
+
+/** A record of `members`, and the record under `nested` shaped by `inner`. */
+function pickWith(
+  record: Data,
+  members: readonly string[],
+  nested: string,
+  inner: (d: Data) => Data,
+) {
+  const kept = pick(record, members);
+  if (isObject(kept[nested])) kept[nested] = inner(kept[nested] as Data);
+  return kept;
+}
+
+/**
+ * A usage record, member by member: the months hold up to ten thousand of them each, so this
+ * is the one shaping that spells out its members rather than walking a list.
+ */
+function usageRecord(record: Data): Data {
+  const kept: Data = {};
+  if (Object.hasOwn(record, 'date')) kept.date = record.date;
+  if (Object.hasOwn(record, 'line1')) kept.line1 = record.line1;
+  if (Object.hasOwn(record, 'line2')) kept.line2 = record.line2;
+  if (Object.hasOwn(record, 'day')) kept.day = record.day;
+  if (Object.hasOwn(record, 'type')) kept.type = record.type;
+  if (Object.hasOwn(record, 'amount')) kept.amount = record.amount;
+  return kept;
+}
+
+function usageMonth(month: Data): Data {
+  const kept = pick(month, MONTH_MEMBERS);
+  if (Array.isArray(kept.details)) kept.details = eachRecord(kept.details, usageRecord);
+  return kept;
+}
 
 function cardMonth(month: Data): Data {
   const kept = pick(month, CARD_MONTH_MEMBERS);
@@ -70,15 +133,41 @@ function cardWithMonths(card: Data): Data {
   return kept;
 }
 
-/** How the data member of each slice is shaped for the copy; slices not named go as they are. */
-const DATA_SHAPES: Partial<Record<SliceName, (data: unknown) => unknown>> = {
-  historic: (data) => (Array.isArray(data) ? data.slice(-STORED_MONTHS) : data),
-  cards: (data) =>
-    Array.isArray(data) ? eachRecord(data, (card) => pick(card, CARD_MEMBERS)) : data,
-  historicCard: (data) => (Array.isArray(data) ? eachRecord(data, cardWithMonths) : data),
-  profile: (data) => (isObject(data) ? withoutSecrets(data) : data),
-  programRecharge: (data) => (isObject(data) ? withoutSecrets(data) : data),
-  history: (data) => (Array.isArray(data) ? eachRecord(data, withoutSecrets) : data),
+const consumptionEntry = (entry: Data) =>
+  pickWith(entry, CONSUMPTION_MEMBERS, 'details', (figures) => pick(figures, FIGURE_MEMBERS));
+
+const records = (shape: (record: Data) => Data) => (data: unknown) =>
+  Array.isArray(data) ? eachRecord(data, shape) : data;
+const record = (members: readonly string[]) => (data: unknown) =>
+  isObject(data) ? pick(data, members) : data;
+
+/**
+ * How the data member of each slice is shaped for the copy. Every slice is named (the type
+ * makes a new slice a compile error here until its members are listed).
+ */
+const DATA_SHAPES: Record<SliceName, (data: unknown) => unknown> = {
+  profile: record(PROFILE_MEMBERS),
+  credentials: record(CREDENTIAL_MEMBERS),
+  history: records((entry) => pick(entry, TOP_UP_MEMBERS)),
+  cards: records((card) => pick(card, CARD_MEMBERS)),
+  historic: (data) =>
+    Array.isArray(data) ? eachRecord(data.slice(-STORED_MONTHS), usageMonth) : data,
+  progressInfo: (data) =>
+    Array.isArray(data)
+      ? eachRecord(data, consumptionEntry)
+      : isObject(data)
+        ? pick(data, FAILED_LOAD_MEMBERS)
+        : data,
+  // A flag, not a record: nothing to pick.
+  phones: (data) => data,
+  programRecharge: record(PROGRAM_MEMBERS),
+  historicCard: records(cardWithMonths),
+  inFlight: (data) =>
+    isObject(data)
+      ? pickWith(data, IN_FLIGHT_MEMBERS, 'programChange', (change) =>
+          pickWith(change, PROGRAM_CHANGE_MEMBERS, 'from', (from) => pick(from, PROGRAM_MEMBERS)),
+        )
+      : data,
 };
 
 /**
@@ -86,7 +175,7 @@ const DATA_SHAPES: Partial<Record<SliceName, (data: unknown) => unknown>> = {
  * record's data shaped as above. A slice with nothing to shape is handed back as it came.
  */
 export function storedSlice(slice: string, value: unknown): unknown {
-  const shape = DATA_SHAPES[slice as SliceName];
+  const shape = (DATA_SHAPES as Partial<Record<string, (data: unknown) => unknown>>)[slice];
   if (!shape || !isObject(value)) return value;
   const record = value[slice];
   if (!isObject(record) || record[slice] == null) return value;

@@ -6,6 +6,7 @@ import type { Mask } from 'react-native-mask-input';
 import { type ActivationFailure, useApiClient } from '../../api';
 import { patternToMask } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
+import { leavePage } from '../../platform/leavePage';
 import { useMountedRef } from '../../session';
 import { colors } from '../../theme';
 import { validateDocument } from '../../utils';
@@ -96,6 +97,7 @@ export function useActivation() {
     if (activating.current || areaCode === null) return;
     activating.current = true;
     setStep(2);
+    const release = leavePage.hold();
     api
       .activateChip({ iccid: code, stateCode: areaCode, document: cpf })
       .then(
@@ -114,6 +116,7 @@ export function useActivation() {
       )
       .finally(() => {
         activating.current = false;
+        release();
       });
   };
 
