@@ -22,6 +22,8 @@ const EMPTIED = Object.fromEntries(
     'phones',
     'programRecharge',
     'historicCard',
+    // Work in flight belongs to the login that started it.
+    'inFlight',
   ].map((name) => [name, null]),
 );
 
