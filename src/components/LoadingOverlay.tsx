@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { useMoreContrast } from '../platform/contrast';
 import { colors, keptLooks } from '../theme';
 import { AppText } from './AppText';
+import { announce } from './focus';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 
 export interface LoadingOverlayProps {
@@ -21,6 +22,8 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
   const looks = keptLooks(useMoreContrast());
   const onBrand = isSplash || isPortability;
   const tint = onBrand ? colors.brandDark : colors.onBrand;
+  // Said once as it comes up; the moving drawing and the pulsing text say nothing more.
+  useEffect(() => announce('Carregando'), []);
   return (
     <View
       role="progressbar"

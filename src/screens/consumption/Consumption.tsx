@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { AppText, IconArrowLeft, IconArrowRight } from '../../components';
+import { AppText, IconArrowLeft, IconArrowRight, useFocusAfterChange } from '../../components';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { colors } from '../../theme';
 import type { UsageListRecord, UsageSeries } from '../../utils';
@@ -34,12 +34,19 @@ const EDGE: Record<UsageSeries, string> = {
   2: colors.usageVoice,
 };
 
+const MONTH_ARROWS = ['Mês anterior', 'Próximo mês'];
+
 const keyOf = (item: UsageListRecord) => item.key;
 
 export function Consumption() {
   const tab = useConsumption();
   const { width } = useWindowDimensions();
   const { shown, series, hidePhones } = tab;
+  // Paging a month keeps the keyboard on the arrow pressed (the other one at either end).
+  const monthFocus = useFocusAfterChange(shown ? `${shown.year}-${shown.month}` : null, {
+    ready: !!shown && !shown.isLoading,
+    fallbackNames: MONTH_ARROWS,
+  });
 
   const renderItem: ListRenderItem<UsageListRecord> = useCallback(
     ({ item }) => (
@@ -72,7 +79,7 @@ export function Consumption() {
   const rows = shown && !shown.isLoading ? tab.graphic.arrHistoric : [];
 
   const header = (
-    <View>
+    <View ref={monthFocus}>
       {tab.phoneLine !== null ? (
         <AppText weight="medium" style={styles.phone}>
           {tab.phoneLine}

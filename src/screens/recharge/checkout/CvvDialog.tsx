@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppText, FONT_FAMILY } from '../../../components';
+import { AppText, FONT_FAMILY, ModalLayer } from '../../../components';
 import { colors } from '../../../theme';
 import { responsiveLayout } from '../../../utils';
 
@@ -37,7 +36,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+    <ModalLayer visible={visible} onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View role="dialog" aria-modal style={[styles.box, { width: Math.min(width - 48, 360) }]}>
           <AppText weight="semibold" style={styles.title}>
@@ -60,7 +59,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
             importantForAutofill="no"
             autoCorrect={false}
             // On the web the modal layer moves the focus in here itself and gives it back to
-            // "Confirmar" on closing; an own autoFocus would come first and make it forget that.
+            // "Confirmar" on closing.
             autoFocus={Platform.OS !== 'web'}
             onSubmitEditing={confirm}
             style={[styles.field, { fontSize: responsiveLayout(16) }]}
@@ -89,7 +88,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

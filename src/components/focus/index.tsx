@@ -1,0 +1,24 @@
+/**
+ * Focus on phones: the platform's own. A modal layer takes the screen reader's focus and gives it
+ * back by itself, so the trap is a plain view and a change of content moves nothing.
+ */
+import { useRef } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
+
+import type { FocusAfterChangeOptions, FocusTrapProps } from './types';
+
+export type { FocusAfterChangeOptions, FocusTrapProps } from './types';
+
+export function FocusTrap({ active: _active, onEscape: _onEscape, ...view }: FocusTrapProps) {
+  return <View {...view} />;
+}
+
+/** The view whose controls take the focus after `key` changes (on the web). */
+export function useFocusAfterChange(_key: unknown, _options?: FocusAfterChangeOptions) {
+  return useRef<View>(null);
+}
+
+/** Says `text` once through the screen reader, if one is running. */
+export function announce(text: string) {
+  AccessibilityInfo.announceForAccessibility(text);
+}

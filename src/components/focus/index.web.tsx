@@ -1,0 +1,108 @@
+/**
+ * Focus in a browser: dialogs and sheets trap it (trap.ts), a change of step or month puts it on
+ * a control again, and short notices reach screen readers through one polite live region.
+ */
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { View } from 'react-native';
+
+import { focusIsLost, focusWhenReady, nameOf, tabbables } from './dom';
+import { closeTrap, openTrap } from './trap';
+import type { FocusAfterChangeOptions, FocusTrapProps } from './types';
+
+export type { FocusAfterChangeOptions, FocusTrapProps } from './types';
+
+/** react-native-web hands the DOM element as a view's ref. */
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+
+export function FocusTrap({ active, onEscape, ...view }: FocusTrapProps) {
+  const ref = useRef<View>(null);
+  const escape = useEffectEvent(() => onEscape?.());
+  const escapes = onEscape !== undefined;
+  useEffect(() => {
+    const container = elementOf(ref.current);
+    if (!active || !container) return;
+    const trap = openTrap(container, escapes ? escape : undefined);
+    return () => closeTrap(trap);
+  }, [active, escapes]);
+  return <View ref={ref} {...view} />;
+}
+
+/**
+ * Returns the ref of a view whose content changes with `key` (a wizard step, a month). When `key`
+ * changes and the focus has been lost with the old content, it goes to the control of the same
+ * name once it is usable again, else to the first of `fallbackNames` that is, else to the first
+ * control inside. A focus the user has put elsewhere is left alone.
+ */
+export function useFocusAfterChange(key: unknown, options: FocusAfterChangeOptions = {}) {
+  const { ready = true, fallbackNames } = options;
+  const ref = useRef<View>(null);
+  const lastName = useRef<string | null>(null);
+  const handled = useRef(key);
+  const namesToTry = useEffectEvent(() => [lastName.current, ...(fallbackNames ?? [])]);
+
+  useEffect(() => {
+    const container = elementOf(ref.current);
+    if (!container) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof Element) lastName.current = nameOf(event.target);
+    };
+    container.addEventListener('focusin', remember);
+    return () => container.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    const container = elementOf(ref.current);
+    if (Object.is(handled.current, key) || !ready || !container) return;
+    handled.current = key;
+    const names = namesToTry();
+    const pick = () => {
+      const controls = tabbables(container);
+      for (const name of names) {
+        const found = name ? controls.find((c) => nameOf(c) === name) : undefined;
+        if (found) return found;
+      }
+      return controls[0] ?? null;
+    };
+    return focusWhenReady(container, pick, { stillWanted: () => focusIsLost() });
+  }, [key, ready]);
+
+  return ref;
+}
+
+let region: HTMLElement | null = null;
+
+/** One polite live region, made before the first notice so that screen readers follow it. */
+function liveRegion(): HTMLElement | null {
+  if (region?.isConnected) return region;
+  if (typeof document === 'undefined' || !document.body) return null;
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  region.setAttribute('data-testid', 'announcer');
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    border: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+liveRegion();
+
+/** Says `text` once through the live region; the same text said again is said again. */
+export function announce(text: string) {
+  const target = liveRegion();
+  if (!target) return;
+  target.textContent = '';
+  // A change the reader sees as new even when the text is the same as the last one.
+  setTimeout(() => {
+    target.textContent = text;
+  }, 50);
+}

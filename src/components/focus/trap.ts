@@ -1,0 +1,125 @@
+/**
+ * The web focus trap: while a dialog or sheet is shown, Tab and Shift+Tab go round its own
+ * controls, Escape answers its cancel, and on closing the focus goes back to the control that
+ * opened it. Traps stack: a dialog over a sheet holds the keys until it closes. Only the web files
+ * import this.
+ */
+import { focusIsLost, focusQuietly, focusWhenReady, isUsable, tabbables } from './dom';
+
+export interface Trap {
+  container: HTMLElement;
+  onEscape?: () => void;
+  /** The control focused when the trap opened, given the focus back on closing. */
+  opener: HTMLElement | null;
+  stopWaiting: () => void;
+}
+
+const stack: Trap[] = [];
+const top = () => stack[stack.length - 1];
+
+/** The last control focused outside every trap: the opener when a child took the focus first. */
+let lastOutside: HTMLElement | null = null;
+
+function onKeyDown(event: KeyboardEvent) {
+  const trap = top();
+  if (!trap || event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    if (!trap.onEscape) return;
+    event.preventDefault();
+    event.stopPropagation();
+    trap.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const controls = tabbables(trap.container);
+  const active = document.activeElement;
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const inside = active instanceof Node && trap.container.contains(active);
+  if (!inside || (event.shiftKey ? active === first : active === last)) {
+    event.preventDefault();
+    focusQuietly(event.shiftKey ? last : first);
+  }
+}
+
+function onFocusIn(event: FocusEvent) {
+  const target = event.target;
+  if (!(target instanceof HTMLElement)) return;
+  const trap = top();
+  if (!trap) {
+    lastOutside = target;
+    return;
+  }
+  // A pointer or a screen reader put the focus under the dialog: it goes back in.
+  if (!trap.container.contains(target)) {
+    const first = tabbables(trap.container)[0];
+    if (first) focusQuietly(first);
+  }
+}
+
+let listening = false;
+function listen() {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+}
+listen();
+
+/** Starts trapping in `container` and moves the focus to its first control (once it is drawn). */
+export function openTrap(container: HTMLElement, onEscape?: () => void): Trap {
+  const active = document.activeElement;
+  const opener =
+    active instanceof HTMLElement && isUsable(active) && !container.contains(active)
+      ? active
+      : lastOutside && !container.contains(lastOutside)
+        ? lastOutside
+        : null;
+  const trap: Trap = { container, onEscape, opener, stopWaiting: () => undefined };
+  stack.push(trap);
+  trap.stopWaiting = focusWhenReady(container, () => tabbables(container)[0] ?? null, {
+    stillWanted: () => {
+      const now = document.activeElement;
+      return top() === trap && !(now instanceof Node && container.contains(now));
+    },
+  });
+  return trap;
+}
+
+/** Wait before giving the focus to the next screen, so the screen's own choice comes first. */
+const HAND_OVER_MS = 60;
+
+/**
+ * Ends a trap. The focus goes back to the opener; when that control has gone (the step or the
+ * screen it was on was left), to the first control of what is shown now: the dialog below, else
+ * the screen. A control the screen focused itself meanwhile keeps it.
+ */
+export function closeTrap(trap: Trap) {
+  trap.stopWaiting();
+  const index = stack.indexOf(trap);
+  if (index < 0) return;
+  stack.splice(index, 1);
+  const active = document.activeElement;
+  const wasInside = active instanceof Node && trap.container.contains(active);
+  if (!wasInside && !focusIsLost()) return;
+  if (isUsable(trap.opener)) {
+    focusQuietly(trap.opener);
+    return;
+  }
+  setTimeout(() => {
+    const stillLost = () => {
+      const now = document.activeElement;
+      return focusIsLost() || (now instanceof Node && trap.container.contains(now));
+    };
+    if (!stillLost()) return;
+    const root = top()?.container ?? document.body;
+    focusWhenReady(root, () => tabbables(root)[0] ?? null, {
+      timeoutMs: 3000,
+      stillWanted: stillLost,
+    });
+  }, HAND_OVER_MS);
+}
