@@ -30,6 +30,7 @@ export { SummaryBlock, type SummaryBlockProps } from './SummaryBlock';
 export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export {
   announce,
+  enterActivates,
   FocusTrap,
   useFocusAfterChange,
   type FocusAfterChangeOptions,

@@ -22,3 +22,8 @@ export function useFocusAfterChange(_key: unknown, _options?: FocusAfterChangeOp
 export function announce(text: string) {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Key handlers that let Enter activate a link-like control; phones need none. */
+export function enterActivates(_onPress?: () => void): object {
+  return {};
+}

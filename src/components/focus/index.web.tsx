@@ -69,6 +69,8 @@ export function useFocusAfterChange(key: unknown, options: FocusAfterChangeOptio
   return ref;
 }
 
+const NOTICE_KEPT_MS = 4000;
+
 let region: HTMLElement | null = null;
 
 /** One polite live region, made before the first notice so that screen readers follow it. */
@@ -101,8 +103,26 @@ export function announce(text: string) {
   const target = liveRegion();
   if (!target) return;
   target.textContent = '';
-  // A change the reader sees as new even when the text is the same as the last one.
+  // A change the reader sees as new even when the text is the same as the last one; emptied
+  // again later, so that reading the page through does not meet an old notice.
   setTimeout(() => {
     target.textContent = text;
+    setTimeout(() => {
+      if (target.textContent === text) target.textContent = '';
+    }, NOTICE_KEPT_MS);
   }, 50);
+}
+
+/**
+ * Key handlers that let Enter activate a control drawn as a link. react-native-web leaves a link's
+ * Enter to the browser, which does nothing for a link without an address.
+ */
+export function enterActivates(onPress?: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || event.target !== event.currentTarget || !onPress) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
