@@ -311,3 +311,159 @@ test('page the consumption months back and forth', async ({ page }) => {
   await keys.expectFocus('Mês anterior');
   keys.expectRingsSeen();
 });
+
+interface DialogRow {
+  what: string;
+  /** The control that opens it. */
+  opener: Name;
+  /** The dialog or sheet, once shown. */
+  dialog: (page: Page) => ReturnType<Page['getByRole']>;
+  /** Its first control, which takes the focus. */
+  first: Name;
+  /** How it is closed: Escape where it has a cancel, else the control pressed. */
+  close: 'Escape' | Name;
+}
+
+/** Opens a dialog by keyboard and checks the focus in, kept inside both ways, and back. */
+async function checkDialog(page: Page, keys: Keys, row: DialogRow) {
+  await keys.tabTo(row.opener);
+  const opener = await focusedName(page);
+  await keys.press('Enter');
+  await expect(row.dialog(page), row.what).toBeVisible();
+  await keys.expectFocus(row.first);
+  const controls = await row.dialog(page).locator('[tabindex="0"],input,button').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press <= controls + 1; press += 1) {
+      await keys.press(key);
+      expect(await focusInsideDialog(page), `${row.what}: ${key} ${press + 1}`).toBe(true);
+    }
+  }
+  if (row.close === 'Escape') await keys.press('Escape');
+  else {
+    await keys.tabTo(row.close);
+    await keys.press('Enter');
+  }
+  await expect(row.dialog(page), row.what).toBeHidden();
+  await keys.expectFocus(opener);
+}
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+const namedDialog = (name: string) => (page: Page) => page.getByRole('dialog', { name });
+const anyDialog = (page: Page) => page.getByRole('dialog');
+
+test('every dialog and sheet: focus in on open, kept inside, back on close, Escape where it cancels', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const keys = keyboard(page);
+  // The rings are read with more contrast asked for here; the journeys above read the default.
+  await page.emulateMedia({ contrast: 'more' });
+  await logInByCard(page, keys, DEMO.card.phone, DEMO.card.digits);
+
+  await keys.tabTo('RECARGA');
+  await keys.press('Enter');
+  const wizardRows: DialogRow[] = [
+    {
+      what: 'options sheet',
+      opener: /^Recarregar meu número/,
+      dialog: namedDialog('Opções de recarga'),
+      first: 'Fechar opções',
+      close: 'Escape',
+    },
+    {
+      what: 'options sheet, closed by its arrow',
+      opener: /^Recarregar meu número/,
+      dialog: namedDialog('Opções de recarga'),
+      first: 'Fechar opções',
+      close: 'Fechar opções',
+    },
+    {
+      what: 'other number',
+      opener: 'Recarregar outro número',
+      dialog: anyDialog,
+      first: 'Fechar',
+      close: 'Escape',
+    },
+  ];
+  for (const row of wizardRows) await checkDialog(page, keys, row);
+
+  await keys.tabTo(/^Recarregar meu número/, { back: true });
+  await keys.press('Enter');
+  await keys.tabTo('RENOVAR MEU PLANO');
+  await keys.press('Enter');
+  await keys.expectFocus(/^R\$ \d+,\d\d/);
+  await keys.press('Enter');
+  await keys.expectFocus('Cartão de crédito');
+  await keys.press('Enter');
+  await keys.tabTo(/final 0002$/);
+  await keys.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await checkDialog(page, keys, {
+    what: 'CVV',
+    opener: 'Confirmar',
+    dialog: anyDialog,
+    first: 'cvv',
+    close: 'Escape',
+  });
+  await keys.tabTo('Confirmar');
+  await keys.press('Enter');
+  await keys.type('123');
+  await keys.press('Enter');
+  await expect(alertDialog(page)).toBeVisible();
+  await keys.expectFocus('Ok');
+  // The outcome has "Ok" alone: Escape answers it as the back button does.
+  await keys.press('Escape');
+  await expect(alertDialog(page)).toBeHidden();
+  await keys.expectFocus('Confirmar');
+  await keys.tabTo('Voltar');
+  await keys.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeHidden();
+
+  await keys.tabTo('CARTÕES');
+  await keys.press('Enter');
+  await expect(page.getByRole('button', { name: 'Cartão visa final 1111' })).toBeVisible();
+  const removal: DialogRow = {
+    what: 'card removal',
+    opener: /^Excluir cartão final \d{4}$/,
+    dialog: alertDialog,
+    first: 'Sim',
+    close: 'Escape',
+  };
+  await checkDialog(page, keys, removal);
+  await checkDialog(page, keys, { ...removal, what: 'card removal, "Não"', close: 'Não' });
+  keys.expectRingsSeen();
+});
+
+test('the programme: both change sheets and the cancel question', async ({ page }) => {
+  const keys = keyboard(page);
+  await page.emulateMedia({ contrast: 'more' });
+  await logInByCard(page, keys, ELISA.phone, ELISA.digits);
+  await keys.tabTo('Detalhes');
+  await keys.press('Enter');
+  await expect(page.getByTestId('program-recharge').getByText('Recarga R$ 20,00')).toBeVisible();
+  const rows: DialogRow[] = [
+    {
+      what: 'value sheet',
+      opener: 'Editar valor',
+      dialog: namedDialog('Escolha o valor'),
+      first: 'Fechar',
+      close: 'Escape',
+    },
+    {
+      what: 'card sheet',
+      opener: 'Editar pagamento',
+      dialog: namedDialog('Escolha o cartão'),
+      first: 'Fechar',
+      close: 'Fechar',
+    },
+    {
+      what: 'cancel question',
+      opener: 'Cancelar Recarga',
+      dialog: alertDialog,
+      first: 'Sim',
+      close: 'Escape',
+    },
+  ];
+  for (const row of rows) await checkDialog(page, keys, row);
+  keys.expectRingsSeen();
+});
