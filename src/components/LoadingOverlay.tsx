@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { useMoreContrast } from '../platform/contrast';
 import { colors, keptLooks } from '../theme';
 import { AppText } from './AppText';
-import { announce } from './focus';
+import { SAID_ON_SHOW, useSaidOnShow } from './focus';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 
 export interface LoadingOverlayProps {
@@ -22,19 +22,20 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
   const looks = keptLooks(useMoreContrast());
   const onBrand = isSplash || isPortability;
   const tint = onBrand ? colors.brandDark : colors.onBrand;
-  // Said once as it comes up; the moving drawing and the pulsing text say nothing more.
-  useEffect(() => announce('Carregando'), []);
+  // "Carregando" is said once as the layer comes up; the moving drawing says nothing.
+  useSaidOnShow('Carregando');
   return (
     <View
-      role="progressbar"
-      aria-busy
+      role={SAID_ON_SHOW}
       aria-label="Carregando"
       style={[
         styles.layer,
         { width, height, backgroundColor: onBrand ? colors.transparent : looks.overlay },
       ]}
     >
-      <MovingLinesIndicator size={200} color={tint} />
+      <View aria-hidden>
+        <MovingLinesIndicator size={200} color={tint} />
+      </View>
       <PulsingText color={tint} fade={looks.overlayTextFade} />
     </View>
   );

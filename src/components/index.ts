@@ -29,7 +29,6 @@ export { WizardPage, type WizardPageProps } from './WizardPage';
 export { SummaryBlock, type SummaryBlockProps } from './SummaryBlock';
 export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export {
-  announce,
   enterActivates,
   FocusTrap,
   useFocusAfterChange,

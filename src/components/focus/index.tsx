@@ -2,7 +2,7 @@
  * Focus on phones: the platform's own. A modal layer takes the screen reader's focus and gives it
  * back by itself, so the trap is a plain view and a change of content moves nothing.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import type { FocusAfterChangeOptions, FocusTrapProps } from './types';
@@ -18,9 +18,12 @@ export function useFocusAfterChange(_key: unknown, _options?: FocusAfterChangeOp
   return useRef<View>(null);
 }
 
-/** Says `text` once through the screen reader, if one is running. */
-export function announce(text: string) {
-  AccessibilityInfo.announceForAccessibility(text);
+/** The role of a layer that is said once as it comes up; phones are told by an announcement. */
+export const SAID_ON_SHOW = 'progressbar' as const;
+
+/** Says `text` once through the screen reader, if one is running, as the layer comes up. */
+export function useSaidOnShow(text: string) {
+  useEffect(() => AccessibilityInfo.announceForAccessibility(text), [text]);
 }
 
 /** Key handlers that let Enter activate a link-like control; phones need none. */

@@ -1,6 +1,6 @@
 /**
  * Focus in a browser: dialogs and sheets trap it (trap.ts), a change of step or month puts it on
- * a control again, and short notices reach screen readers through one polite live region.
+ * a control again.
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
@@ -69,49 +69,14 @@ export function useFocusAfterChange(key: unknown, options: FocusAfterChangeOptio
   return ref;
 }
 
-const NOTICE_KEPT_MS = 4000;
+/**
+ * The role of a layer that must be said once as it comes up (the loading overlay): an alert,
+ * which screen readers read when it is put in the page, with no live region kept beside it.
+ */
+export const SAID_ON_SHOW = 'alert' as const;
 
-let region: HTMLElement | null = null;
-
-/** One polite live region, made before the first notice so that screen readers follow it. */
-function liveRegion(): HTMLElement | null {
-  if (region?.isConnected) return region;
-  if (typeof document === 'undefined' || !document.body) return null;
-  region = document.createElement('div');
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
-  region.setAttribute('aria-atomic', 'true');
-  region.setAttribute('data-testid', 'announcer');
-  Object.assign(region.style, {
-    position: 'absolute',
-    width: '1px',
-    height: '1px',
-    margin: '-1px',
-    padding: '0',
-    border: '0',
-    overflow: 'hidden',
-    clip: 'rect(0 0 0 0)',
-    whiteSpace: 'nowrap',
-  });
-  document.body.appendChild(region);
-  return region;
-}
-liveRegion();
-
-/** Says `text` once through the live region; the same text said again is said again. */
-export function announce(text: string) {
-  const target = liveRegion();
-  if (!target) return;
-  target.textContent = '';
-  // A change the reader sees as new even when the text is the same as the last one; emptied
-  // again later, so that reading the page through does not meet an old notice.
-  setTimeout(() => {
-    target.textContent = text;
-    setTimeout(() => {
-      if (target.textContent === text) target.textContent = '';
-    }, NOTICE_KEPT_MS);
-  }, 50);
-}
+/** Nothing more to do in a browser: the layer's alert role says it. */
+export function useSaidOnShow(_text: string) {}
 
 /**
  * Key handlers that let Enter activate a control drawn as a link. react-native-web leaves a link's
