@@ -39,6 +39,17 @@ export async function audit(page: Page, name: string): Promise<AxeFinding[]> {
       html: node.html.slice(0, 600),
     })),
   }));
+  const pointerOnly = await pointerOnlyControls(page);
+  if (pointerOnly.length > 0) {
+    findings.push({
+      id: 'pointer-only',
+      impact: 'serious',
+      help: 'Every control a pointer can press is reached by Tab too',
+      nodes: pointerOnly.length,
+      targets: pointerOnly.slice(0, 5),
+      elements: pointerOnly.map((name) => ({ target: name, html: name })),
+    });
+  }
   mkdirSync(AXE_REPORTS, { recursive: true });
   writeFileSync(join(AXE_REPORTS, `${name}.json`), JSON.stringify(findings, null, 2));
   return findings;
@@ -146,5 +157,30 @@ export async function focusRing(page: Page): Promise<FocusRingReading | null> {
     if (outlineWidth < 2) problem = `outline ${style.outlineWidth} ${style.outlineStyle}`;
     else if (ratio < 3) problem = `ring at ${ratio}:1`;
     return { control: control.slice(0, 60), ratio, outlineWidth, problem };
+  });
+}
+
+/**
+ * Controls a pointer can press that Tab never reaches: shown, pressable (the pointer cursor the
+ * web build gives every pressable), enabled, and neither reachable themselves nor inside or
+ * around something that is.
+ */
+export async function pointerOnlyControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const reachable = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (getComputedStyle(element).cursor !== 'pointer') continue;
+      // Only the outermost pressable element counts; what is inside inherits its cursor.
+      const parent = element.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      if (element.getClientRects().length === 0) continue;
+      if (element.closest('[aria-disabled="true"],[disabled],[aria-hidden="true"]')) continue;
+      if (element.closest(reachable) || element.querySelector(reachable)) continue;
+      found.push(
+        (element.getAttribute('aria-label') ?? element.textContent ?? element.tagName).trim(),
+      );
+    }
+    return found;
   });
 }

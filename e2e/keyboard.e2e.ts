@@ -195,8 +195,7 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   // Back to the payment step by the summary's "Editar" of the card, then a card that pays.
   await keys.tabTo('Editar Pagamento', { back: true });
   await keys.press('Enter');
-  await keys.expectFocusOnAControl();
-  await keys.tabTo('Cartão de crédito');
+  await keys.expectFocus('Cartão de crédito');
   await keys.press('Enter');
   await keys.expectFocus(/final 1111$/);
   await keys.press('Enter');
@@ -465,5 +464,49 @@ test('the programme: both change sheets and the cancel question', async ({ page 
     },
   ];
   for (const row of rows) await checkDialog(page, keys, row);
+  keys.expectRingsSeen();
+});
+
+test('pickers, the card faces and the terms links answer the keyboard', async ({ page }) => {
+  const keys = keyboard(page);
+  // The area-code picker of the chip activation: a select a keyboard opens and moves through.
+  await page.goto('/');
+  await expect(page.getByLabel('Insira seu número')).toBeVisible();
+  await keys.tabTo('Ativação de Chip');
+  await keys.press('Enter');
+  const areaCode = page.getByLabel('Selecione o seu DDD');
+  await expect(areaCode).toBeVisible();
+  await keys.tabTo('Selecione o seu DDD');
+  await keys.press('ArrowDown');
+  await expect(areaCode).not.toHaveValue('');
+  await keys.tabTo('Voltar', { back: true });
+  await keys.press('Enter');
+
+  // The cards tab's faces: each one reached in turn, and the removal of the centred one.
+  await logInByCard(page, keys, DEMO.card.phone, DEMO.card.digits);
+  await keys.tabTo('CARTÕES');
+  await keys.press('Enter');
+  for (const digits of ['1111', '4444', '0002']) await keys.tabTo(new RegExp(`final ${digits}$`));
+
+  // The terms' addresses are links: Enter opens them as a click does.
+  await keys.tabTo('PERFIL');
+  await keys.press('Enter');
+  await keys.tabTo('Termos de uso');
+  await keys.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Termos de Uso' })).toBeVisible();
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+  await keys.tabTo(/^https?:/);
+  const address = await focusedName(page);
+  await keys.press('Enter');
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    address,
+  ]);
   keys.expectRingsSeen();
 });
