@@ -81,6 +81,20 @@ function keyboard(page: Page) {
   };
 }
 
+/** The first heading shown: the screen's title. */
+async function expectTitle(page: Page, title: Name) {
+  const first = () =>
+    page.evaluate(() => {
+      const headings = Array.from(document.querySelectorAll('[role="heading"],h1,h2,h3,h4,h5,h6'));
+      const shown = headings.find(
+        (heading) =>
+          heading.getClientRects().length > 0 && !heading.closest('[aria-hidden="true"]'),
+      );
+      return shown?.textContent?.trim() ?? '(none)';
+    });
+  await expect.poll(first).toMatch(asPattern(title));
+}
+
 const asPattern = (name: Name) =>
   typeof name === 'string' ? new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : name;
 
@@ -95,6 +109,7 @@ async function logInByCard(page: Page, keys: Keys, phone: string, digits: string
   await keys.tabTo('Entrar');
   await keys.press('Enter');
   await expect(page.getByText('Receber código de acesso por SMS')).toBeVisible();
+  await expectTitle(page, /^Informe os 4 últimos dígitos/);
   await keys.tabTo('Código');
   await keys.type(digits);
   await keys.tabTo('Continuar');
@@ -155,6 +170,7 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   await keys.tabTo('RECARGA');
   await keys.press('Enter');
   await expect(page.getByText('1. Escolha o número que você')).toBeVisible();
+  await expectTitle(page, 'Recarga');
 
   await keys.tabTo(/^Recarregar meu número/);
   await keys.press('Enter');
@@ -177,7 +193,8 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   // Card 0002 refuses every payment: the outcome's "Ok" gives the focus back to "Confirmar".
   await keys.tabTo(/final 0002$/);
   await keys.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await expectTitle(page, 'Resumo');
+  await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 
   await keys.tabTo('Confirmar');
   await keys.press('Enter');
@@ -185,8 +202,15 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   await keys.expectFocus('cvv');
   await keys.type('123');
   await keys.tabTo('Confirmar');
+  // The payment runs under the overlay, said once as an alert; its outcome is a dialog named
+  // "Aviso" and described by the message, said as the focus goes in.
+  await simulator.fault({ path: '/tarvikGate/v2/recharge', delayMs: 800, times: 1 });
   await keys.press('Enter');
-  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Carregando');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const outcome = page.getByRole('alertdialog');
+  await expect(outcome).toHaveAccessibleName('Aviso');
+  await expect(outcome).toHaveAccessibleDescription(/\S/);
   await keys.expectFocus('Ok');
   await keys.press('Enter');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -200,6 +224,7 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   await keys.expectFocus(/final 1111$/);
   await keys.press('Enter');
   await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
   await keys.tabTo('Confirmar');
   await keys.press('Enter');
   await keys.expectFocus('cvv');
@@ -246,6 +271,7 @@ test('remove a card: Escape answers "Não", then "Sim" removes it', async ({ pag
   await keys.tabTo('CARTÕES');
   await keys.press('Enter');
   await expect(page.getByRole('button', { name: 'Cartão visa final 1111' })).toBeVisible();
+  await expectTitle(page, 'Cartões');
   await keys.tabTo(/^Excluir cartão final \d{4}$/);
   const remove = await focusedName(page);
   const digits = remove.slice(-4);
@@ -271,7 +297,7 @@ test("change the programme's value", async ({ page }) => {
   await logInByCard(page, keys, ELISA.phone, ELISA.digits);
   await keys.tabTo('Detalhes');
   await keys.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Recarga Programada' })).toBeVisible();
+  await expectTitle(page, 'Recarga Programada');
   await expect(page.getByTestId('program-recharge').getByText('Recarga R$ 20,00')).toBeVisible();
 
   await keys.tabTo('Editar valor');
@@ -292,6 +318,7 @@ test('page the consumption months back and forth', async ({ page }) => {
   await keys.tabTo('CONSUMO');
   await keys.press('Enter');
   await expect(page.getByText(new RegExp(`^${monthName(0)}`))).toBeVisible();
+  await expectTitle(page, 'Consumo');
 
   await keys.tabTo('Mês anterior');
   for (const back of [1, 2]) {
@@ -397,6 +424,7 @@ test('every dialog and sheet: focus in on open, kept inside, back on close, Esca
   await keys.tabTo(/final 0002$/);
   await keys.press('Enter');
   await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
   await checkDialog(page, keys, {
     what: 'CVV',
     opener: 'Confirmar',
@@ -493,7 +521,7 @@ test('pickers, the card faces and the terms links answer the keyboard', async ({
   await keys.press('Enter');
   await keys.tabTo('Termos de uso');
   await keys.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Termos de Uso' })).toBeVisible();
+  await expectTitle(page, 'Termos de Uso');
   await page.evaluate(() => {
     const opened: string[] = [];
     Object.assign(window, { opened });
