@@ -335,6 +335,15 @@ test('page the consumption months back and forth', async ({ page }) => {
   await expect(page.getByText(new RegExp(`^${monthName(0)}`))).toBeVisible();
   // There is no month after this one: the focus goes to the arrow that still pages.
   await keys.expectFocus('Mês anterior');
+
+  // The page's pull to refresh has a key of its own: "Atualizar", shown while it has the focus.
+  const asked = (await simulator.calls('/tarvikGate/v1/infoMonth')).length;
+  await keys.tabTo('Atualizar', { back: true });
+  await expect(page.getByRole('button', { name: 'Atualizar' })).toBeInViewport();
+  await keys.press('Enter');
+  await expect
+    .poll(async () => (await simulator.calls('/tarvikGate/v1/infoMonth')).length)
+    .toBeGreaterThan(asked);
   keys.expectRingsSeen();
 });
 
