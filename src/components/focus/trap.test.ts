@@ -97,6 +97,17 @@ describe('a trap', () => {
     closeTrap(trap);
   });
 
+  it('holds nothing while its screen is not shown (another tab chosen with a pointer)', () => {
+    const tab = button('CARTÕES');
+    const { container } = dialog('Fechar opções', 'RENOVAR MEU PLANO');
+    const trap = openTrap(container);
+    container.hidden = true;
+    tab.focus();
+    expect(focused()).toBe('CARTÕES');
+    expect(press('Tab')).toBe(false);
+    closeTrap(trap);
+  });
+
   it('answers Escape on the top trap only, and only where it has a cancel', () => {
     const sheetCancel = jest.fn();
     const dialogCancel = jest.fn();

@@ -17,11 +17,23 @@ export interface Trap {
 const stack: Trap[] = [];
 const top = () => stack[stack.length - 1];
 
+/**
+ * The trap that holds the keys: the newest one still shown. A sheet left open on a screen that is
+ * no longer shown (another tab chosen with a pointer) holds nothing.
+ */
+function holding(): Trap | undefined {
+  for (let index = stack.length - 1; index >= 0; index -= 1) {
+    const { container } = stack[index];
+    if (container.isConnected && container.getClientRects().length > 0) return stack[index];
+  }
+  return undefined;
+}
+
 /** The last control focused outside every trap: the opener when a child took the focus first. */
 let lastOutside: HTMLElement | null = null;
 
 function onKeyDown(event: KeyboardEvent) {
-  const trap = top();
+  const trap = holding();
   if (!trap || event.defaultPrevented) return;
   if (event.key === 'Escape') {
     if (!trap.onEscape) return;
@@ -49,7 +61,7 @@ function onKeyDown(event: KeyboardEvent) {
 function onFocusIn(event: FocusEvent) {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
-  const trap = top();
+  const trap = holding();
   if (!trap) {
     lastOutside = target;
     return;
@@ -116,7 +128,7 @@ export function closeTrap(trap: Trap) {
       return focusIsLost() || (now instanceof Node && trap.container.contains(now));
     };
     if (!stillLost()) return;
-    const root = top()?.container ?? document.body;
+    const root = holding()?.container ?? document.body;
     focusWhenReady(root, () => tabbables(root)[0] ?? null, {
       timeoutMs: 3000,
       stillWanted: stillLost,
