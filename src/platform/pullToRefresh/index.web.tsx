@@ -88,7 +88,9 @@ function RefreshableScrollView({
           keyFocus && !showIndicator ? null : styles.unseen,
         ]}
       >
-        <ActivityIndicator color={tintColor} animating={false} hidesWhenStopped={false} />
+        <View aria-hidden>
+          <ActivityIndicator color={tintColor} animating={false} hidesWhenStopped={false} />
+        </View>
       </Pressable>
       <ScrollView {...rest} ref={bothRefs}>
         {children}
