@@ -178,6 +178,9 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   await expect(page.getByRole('dialog', { name: 'Opções de recarga' })).toBeVisible();
   await keys.expectFocus('Fechar opções');
   await keys.tabTo('RENOVAR MEU PLANO');
+  // Focused as it slid in, the sheet has not been scrolled under the steps: its top is shown.
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('button', { name: 'Fechar opções' })).toBeInViewport({ ratio: 1 });
   await keys.tabTo('Fechar opções', { max: 3 });
   expect(await focusInsideDialog(page)).toBe(true);
   await keys.tabTo('RENOVAR MEU PLANO');

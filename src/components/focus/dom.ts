@@ -35,11 +35,14 @@ export function focusIsLost(doc: Document = document): boolean {
   return !active || active === doc.body || active === doc.documentElement || !isUsable(active);
 }
 
-export function focusQuietly(element: HTMLElement) {
-  element.focus({ preventScroll: false });
+/** Focuses `element`; `scroll: false` leaves the page where it is (a layer still sliding in). */
+export function focusQuietly(element: HTMLElement, { scroll = true } = {}) {
+  element.focus({ preventScroll: !scroll });
 }
 
 export interface FocusWhenReadyOptions {
+  /** False leaves the page's scrolling alone. */
+  scroll?: boolean;
   /** Gives up after this long (the control never came). */
   timeoutMs?: number;
   /** Checked before each try: false stops waiting (another control took the focus). */
@@ -53,7 +56,7 @@ export interface FocusWhenReadyOptions {
 export function focusWhenReady(
   root: Node,
   pick: () => HTMLElement | null,
-  { timeoutMs = 5000, stillWanted = () => true }: FocusWhenReadyOptions = {},
+  { timeoutMs = 5000, stillWanted = () => true, scroll = true }: FocusWhenReadyOptions = {},
 ): () => void {
   let done = false;
   let observer: MutationObserver | null = null;
@@ -69,7 +72,7 @@ export function focusWhenReady(
     const target = pick();
     if (!target) return;
     stop();
-    focusQuietly(target);
+    focusQuietly(target, { scroll });
   };
   attempt();
   if (!done && typeof MutationObserver !== 'undefined') {

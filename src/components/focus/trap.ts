@@ -93,7 +93,9 @@ export function openTrap(container: HTMLElement, onEscape?: () => void): Trap {
         : null;
   const trap: Trap = { container, onEscape, opener, stopWaiting: () => undefined };
   stack.push(trap);
+  // A sheet may still be sliding in: scrolling its control into view would move the page under it.
   trap.stopWaiting = focusWhenReady(container, () => tabbables(container)[0] ?? null, {
+    scroll: false,
     stillWanted: () => {
       const now = document.activeElement;
       return top() === trap && !(now instanceof Node && container.contains(now));
