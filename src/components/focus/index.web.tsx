@@ -31,7 +31,8 @@ export function FocusTrap({ active, onEscape, ...view }: FocusTrapProps) {
  * Returns the ref of a view whose content changes with `key` (a wizard step, a month). When `key`
  * changes and the focus has been lost with the old content, it goes to the control of the same
  * name once it is usable again, else to the first of `fallbackNames` that is, else to the first
- * control inside. A focus the user has put elsewhere is left alone.
+ * control inside. A focus the user has put elsewhere is left alone. A null or undefined `key`
+ * means nothing is shown yet: the first key after it is no change.
  */
 export function useFocusAfterChange(key: unknown, options: FocusAfterChangeOptions = {}) {
   const { ready = true, fallbackNames } = options;
@@ -53,7 +54,10 @@ export function useFocusAfterChange(key: unknown, options: FocusAfterChangeOptio
   useEffect(() => {
     const container = elementOf(ref.current);
     if (Object.is(handled.current, key) || !ready || !container) return;
+    // The first content to arrive is no change: a page just opened takes no focus by itself.
+    const first = handled.current === null || handled.current === undefined;
     handled.current = key;
+    if (first) return;
     const names = namesToTry();
     const pick = () => {
       const controls = tabbables(container);
