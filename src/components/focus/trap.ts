@@ -12,6 +12,32 @@ export interface Trap {
   /** The control focused when the trap opened, given the focus back on closing. */
   opener: HTMLElement | null;
   stopWaiting: () => void;
+  stopGuarding: () => void;
+}
+
+/**
+ * Keeps the boxes that clip a trap (overflow hidden, so never scrolled by hand) where they were:
+ * a browser scrolls them to show a control focused while a sheet is still sliding in, which would
+ * leave the sheet's top cut off once it has arrived.
+ */
+function guardClippingBoxes(container: HTMLElement): () => void {
+  const kept = new Map<Element, [number, number]>();
+  for (let box = container.parentElement; box; box = box.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(box);
+    if (overflowX === 'hidden' || overflowY === 'hidden') {
+      kept.set(box, [box.scrollTop, box.scrollLeft]);
+    }
+  }
+  if (kept.size === 0) return () => undefined;
+  const restore = (event: Event) => {
+    const box = event.target;
+    const place = box instanceof Element ? kept.get(box) : undefined;
+    if (!place || !(box instanceof Element)) return;
+    box.scrollTop = place[0];
+    box.scrollLeft = place[1];
+  };
+  document.addEventListener('scroll', restore, true);
+  return () => document.removeEventListener('scroll', restore, true);
 }
 
 const stack: Trap[] = [];
@@ -91,7 +117,13 @@ export function openTrap(container: HTMLElement, onEscape?: () => void): Trap {
       : lastOutside && !container.contains(lastOutside)
         ? lastOutside
         : null;
-  const trap: Trap = { container, onEscape, opener, stopWaiting: () => undefined };
+  const trap: Trap = {
+    container,
+    onEscape,
+    opener,
+    stopWaiting: () => undefined,
+    stopGuarding: guardClippingBoxes(container),
+  };
   stack.push(trap);
   // A sheet may still be sliding in: scrolling its control into view would move the page under it.
   trap.stopWaiting = focusWhenReady(container, () => tabbables(container)[0] ?? null, {
@@ -114,6 +146,7 @@ const HAND_OVER_MS = 60;
  */
 export function closeTrap(trap: Trap) {
   trap.stopWaiting();
+  trap.stopGuarding();
   const index = stack.indexOf(trap);
   if (index < 0) return;
   stack.splice(index, 1);
