@@ -177,8 +177,9 @@ test('recharge the own number with a saved card and its CVV, a refusal, then the
   // The sheet holds the focus: its first control, and Tab never reaches the form under it.
   await expect(page.getByRole('dialog', { name: 'Opções de recarga' })).toBeVisible();
   await keys.expectFocus('Fechar opções');
-  await keys.tabTo('RENOVAR MEU PLANO');
-  // Focused as it slid in, the sheet has not been scrolled under the steps: its top is shown.
+  // Tabbing on while it still slides in does not scroll the sheet under the steps.
+  await keys.press('Tab');
+  await keys.press('Tab');
   await page.waitForTimeout(600);
   await expect(page.getByRole('button', { name: 'Fechar opções' })).toBeInViewport({ ratio: 1 });
   await keys.tabTo('Fechar opções', { max: 3 });
