@@ -15,12 +15,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
   document.body.innerHTML = '';
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function button(name: string, parent: HTMLElement = document.body) {
@@ -44,12 +39,12 @@ function press(key: string, shiftKey = false) {
   return event.defaultPrevented;
 }
 
+// Real timers: the wait is short, and fake ones would also hold back the testing library's own
+// clean-up after each test.
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Lets mutation observers and the hand-over timer run. */
-async function settle() {
-  await Promise.resolve();
-  jest.advanceTimersByTime(100);
-  await Promise.resolve();
-}
+const settle = () => pause(100);
 
 describe('a trap', () => {
   it('takes the focus on its first control, even one drawn a moment later', async () => {
@@ -186,7 +181,7 @@ describe('focusWhenReady', () => {
     const root = document.createElement('div');
     document.body.appendChild(root);
     focusWhenReady(root, () => root.querySelector('button'), { timeoutMs: 50 });
-    jest.advanceTimersByTime(60);
+    await pause(80);
     button('Tarde', root);
     await settle();
     expect(focused()).toBe('(page)');
