@@ -3,6 +3,8 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontSizes } from '../theme';
 import { responsiveLayout } from '../utils/layout';
+// Every screen draws text, so the focus ring's stylesheet comes in with the first one.
+import './focus/ring';
 
 export type FontWeightName = 'regular' | 'medium' | 'semibold';
 

@@ -1,8 +1,9 @@
-import { type ReactNode, useId } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useId, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
 import { AppText } from './AppText';
+import { ModalLayer } from './ModalLayer';
 
 interface DialogFrameProps {
   isVisible: boolean;
@@ -13,36 +14,39 @@ interface DialogFrameProps {
 }
 
 /**
- * The white "Aviso" box of the two dialogs, on the platform's modal layer. The dimmed area around
- * it has no press handler on purpose: only the dialog's own buttons answer it.
+ * The white "Aviso" box of the two dialogs, on the modal layer. The dimmed area around it has no
+ * press handler on purpose: only the dialog's own buttons answer it. The dialog's role, name and
+ * description make a screen reader say "Aviso" and the message once, as the focus goes in.
  */
 export function DialogFrame({ isVisible, message, onRequestClose, children }: DialogFrameProps) {
   const { width } = useWindowDimensions();
   const titleId = useId();
+  const messageId = useId();
+  // While the layer fades out it keeps the message it was opened with: callers often put another
+  // text back as they close it, which would flash in the closing box.
+  const [shown, setShown] = useState(message);
+  if (isVisible && shown !== message) setShown(message);
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onRequestClose}
-    >
+    <ModalLayer visible={isVisible} statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
+          aria-describedby={messageId}
           accessibilityViewIsModal
           style={[styles.box, { width: width - 28 }]}
         >
           <AppText nativeID={titleId} weight="medium" style={styles.title}>
             Aviso
           </AppText>
-          <AppText style={styles.message}>{message}</AppText>
+          <AppText nativeID={messageId} style={styles.message}>
+            {isVisible ? message : shown}
+          </AppText>
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
 import { colors, keptLooks, fontSizes } from '../theme';
+import { SAID_ON_SHOW, useSaidOnShow } from './focus';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 import { PulsingText } from './PulsingText';
 
@@ -18,17 +19,20 @@ export function LoadingOverlay({ isSplash = false, isPortability = false }: Load
   const looks = keptLooks(useMoreContrast());
   const onBrand = isSplash || isPortability;
   const tint = onBrand ? colors.brandDark : colors.onBrand;
+  // "Carregando" is said once as the layer comes up; the moving drawing says nothing.
+  useSaidOnShow('Carregando');
   return (
     <View
-      role="progressbar"
-      aria-busy
+      role={SAID_ON_SHOW}
       aria-label="Carregando"
       style={[
         styles.layer,
         { width, height, backgroundColor: onBrand ? colors.transparent : looks.overlay },
       ]}
     >
-      <MovingLinesIndicator size={200} color={tint} />
+      <View aria-hidden>
+        <MovingLinesIndicator size={200} color={tint} />
+      </View>
       <PulsingText color={tint} fade={looks.overlayTextFade} style={styles.text}>
         Carregando
       </PulsingText>

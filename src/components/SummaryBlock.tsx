@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing, fontSizes } from '../theme';
 import { AppText } from './AppText';
+import { enterActivates } from './focus';
 
 export interface SummaryBlockProps {
   heading: string;
@@ -38,6 +39,7 @@ export function SummaryBlock({
             accessibilityLabel={editName}
             hitSlop={10}
             onPress={onEdit}
+            {...enterActivates(onEdit)}
           >
             <AppText weight="medium" style={[styles.edit, { color: editColor }]}>
               Editar

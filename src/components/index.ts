@@ -27,3 +27,11 @@ export * from './NextRechargeGauge';
 export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';
 export { WizardPage, type WizardPageProps } from './WizardPage';
 export { SummaryBlock, type SummaryBlockProps } from './SummaryBlock';
+export { ModalLayer, type ModalLayerProps } from './ModalLayer';
+export {
+  enterActivates,
+  FocusTrap,
+  useFocusAfterChange,
+  type FocusAfterChangeOptions,
+  type FocusTrapProps,
+} from './focus';

@@ -43,6 +43,11 @@ export const colors = Object.freeze({
   /** The "green" button type and other confirmations. */
   success: '#4AE038',
 
+  // The keyboard's focus ring: a dark band round a white one, so one of them reads at 3:1 or more
+  // on any page, button or picture (in both looks).
+  focusRing: '#1A1A1A',
+  focusRingHalo: '#FFFFFF',
+
   // Text and marks drawn on the brand colour or on a dark layer.
   onBrand: '#FFFFFF',
   /** Placeholder of the phone field on the brand background. */

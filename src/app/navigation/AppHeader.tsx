@@ -48,7 +48,8 @@ export function AppHeader({
           </Pressable>
         ) : null}
         <AppText
-          accessibilityRole="header"
+          // An empty title is no heading: the screen's own title is then the first one.
+          accessibilityRole={title ? 'header' : undefined}
           weight="semibold"
           numberOfLines={1}
           style={[styles.title, titleColor ? { color: titleColor } : null]}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshPort, RefreshableScrollViewProps } from './types';
 
@@ -8,7 +8,8 @@ export const PULL_DISTANCE = 70;
 
 /**
  * Browsers' scroll views have no pull-to-refresh: the gesture is followed here with pointer events
- * (mouse or touch) on the page while it is scrolled to its top.
+ * (mouse or touch) on the page while it is scrolled to its top. A keyboard reaches the same reload
+ * through "Atualizar", the page's first stop, unseen until it has the focus.
  */
 function RefreshableScrollView({
   refreshing,
@@ -69,9 +70,28 @@ function RefreshableScrollView({
     };
   }, []);
 
+  const [keyFocus, setKeyFocus] = useState(false);
   const showIndicator = refreshing || pull > 0;
   return (
     <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Atualizar"
+        disabled={refreshing}
+        onPress={() => onRefreshRef.current()}
+        onFocus={() => setKeyFocus(true)}
+        onBlur={() => setKeyFocus(false)}
+        style={[
+          styles.bubble,
+          styles.keyRefresh,
+          { backgroundColor: indicatorBackground },
+          keyFocus && !showIndicator ? null : styles.unseen,
+        ]}
+      >
+        <View aria-hidden>
+          <ActivityIndicator color={tintColor} animating={false} hidesWhenStopped={false} />
+        </View>
+      </Pressable>
       <ScrollView {...rest} ref={bothRefs}>
         {children}
       </ScrollView>
@@ -96,6 +116,9 @@ function RefreshableScrollView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  keyRefresh: { position: 'absolute', top: 16, alignSelf: 'center', zIndex: 1 },
+  // Out of sight but still a stop of the Tab key.
+  unseen: { opacity: 0, width: 1, height: 1, overflow: 'hidden' },
   bubble: {
     width: 40,
     height: 40,

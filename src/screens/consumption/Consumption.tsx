@@ -11,7 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { AppText, IconArrowLeft, IconArrowRight } from '../../components';
+import { AppText, IconArrowLeft, IconArrowRight, useFocusAfterChange } from '../../components';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { colors, fontSizes } from '../../theme';
 import type { UsageListRecord, UsageSeries } from '../../utils';
@@ -35,12 +35,19 @@ const EDGE: Record<UsageSeries, string> = {
   2: colors.usageVoice,
 };
 
+const MONTH_ARROWS = ['Mês anterior', 'Próximo mês'];
+
 const keyOf = (item: UsageListRecord) => item.key;
 
 export function Consumption() {
   const tab = useConsumption();
   const { width } = useWindowDimensions();
   const { shown, series, hidePhones } = tab;
+  // Paging a month keeps the keyboard on the arrow pressed (the other one at either end).
+  const monthFocus = useFocusAfterChange(shown ? `${shown.year}-${shown.month}` : null, {
+    ready: !!shown && shown.status !== 'loading',
+    fallbackNames: MONTH_ARROWS,
+  });
 
   const renderItem: ListRenderItem<UsageListRecord> = useCallback(
     ({ item }) => (
@@ -91,7 +98,7 @@ export function Consumption() {
   const rows = shown && shown.status !== 'loading' ? tab.graphic.arrHistoric : [];
 
   const header = (
-    <View onLayout={onHeaderLayout}>
+    <View ref={monthFocus} onLayout={onHeaderLayout}>
       {tab.phoneLine !== null ? (
         <AppText weight="medium" style={styles.phone}>
           {tab.phoneLine}

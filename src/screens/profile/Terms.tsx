@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components';
+import { AppText, enterActivates } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { colors, fontSizes, spacing } from '../../theme';
 import { termsAddresses } from './addresses';
@@ -13,12 +13,9 @@ const BODY_SIZE = fontSizes.body;
 const BLOCK_GAP = 20;
 
 function Link({ address }: { address: string }) {
+  const open = () => addressOpener.open(address);
   return (
-    <AppText
-      accessibilityRole="link"
-      onPress={() => addressOpener.open(address)}
-      style={styles.link}
-    >
+    <AppText accessibilityRole="link" onPress={open} {...enterActivates(open)} style={styles.link}>
       {address}
     </AppText>
   );

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AppText, FONT_FAMILY, IconClose, RoundButton } from '../../components';
+import { AppText, FONT_FAMILY, IconClose, ModalLayer, RoundButton } from '../../components';
 import { readPhoneField } from '../../components/masks';
 import { colors, fontSizes } from '../../theme';
 import { responsiveLayout } from '../../utils';
@@ -28,7 +28,7 @@ export function OtherNumberDialog({
   const { width } = useWindowDimensions();
   const tone = invalid ? colors.danger : colors.text;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <ModalLayer visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View role="dialog" aria-modal style={[styles.box, { width: width - 28 }]}>
           <Pressable
@@ -65,7 +65,7 @@ export function OtherNumberDialog({
           <RoundButton text="Continuar" size="large" onPress={onContinue} style={styles.button} />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 
 import {
   AppText,
+  FocusTrap,
   IconArrowPayment,
   IconDownArrow,
   LabelledPressable,
@@ -234,12 +235,20 @@ export function RechargeOptionsSheet(props: RechargeOptionsSheetProps) {
       testID="recharge-options"
       style={[styles.layer, { transform: [{ translateY: offset }] }]}
     >
-      <Container>
-        <HideOptionsIcon onPress={props.onHide} />
-        <RechargeOptionsTitle>Número:</RechargeOptionsTitle>
-        <Number>{formatMaskPhone(phone)}</Number>
-        {body}
-      </Container>
+      <FocusTrap
+        active={shown}
+        onEscape={props.onHide}
+        role="dialog"
+        aria-modal
+        aria-label="Opções de recarga"
+      >
+        <Container>
+          <HideOptionsIcon onPress={props.onHide} />
+          <RechargeOptionsTitle>Número:</RechargeOptionsTitle>
+          <Number>{formatMaskPhone(phone)}</Number>
+          {body}
+        </Container>
+      </FocusTrap>
     </Animated.View>
   );
 }

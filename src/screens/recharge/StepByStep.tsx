@@ -10,6 +10,7 @@ import {
   LoadErrorView,
   MessageDialog,
   RoundButton,
+  useFocusAfterChange,
 } from '../../components';
 import { colors, spacing, fontSizes } from '../../theme';
 import { OtherNumberDialog } from './OtherNumberDialog';
@@ -150,6 +151,8 @@ function StepContent({ wizard }: { wizard: StepByStepModel }) {
 export function StepByStep() {
   const wizard = useStepByStep();
   const insets = useSafeAreaInsets();
+  // A new step puts the keyboard's focus on its first control, where the eye goes next.
+  const stepFocus = useFocusAfterChange(wizard.step);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
@@ -176,7 +179,9 @@ export function StepByStep() {
       />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <StepContent wizard={wizard} />
+          <View ref={stepFocus}>
+            <StepContent wizard={wizard} />
+          </View>
         </ScrollView>
         {wizard.step === 0 ? (
           <RechargeOptionsSheet

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppText, FONT_FAMILY } from '../../../components';
+import { AppText, FONT_FAMILY, ModalLayer } from '../../../components';
 import { useCaptureGuard } from '../../../platform/screenCapture';
 import { colors, fontSizes } from '../../../theme';
 import { responsiveLayout } from '../../../utils';
@@ -40,7 +39,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
   };
 
   return (
-    <Modal visible={guarded} transparent animationType="fade" onRequestClose={cancel}>
+    <ModalLayer visible={guarded} onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View role="dialog" aria-modal style={[styles.box, { width: Math.min(width - 48, 360) }]}>
           <AppText weight="semibold" style={styles.title}>
@@ -63,7 +62,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
             importantForAutofill="no"
             autoCorrect={false}
             // On the web the modal layer moves the focus in here itself and gives it back to
-            // "Confirmar" on closing; an own autoFocus would come first and make it forget that.
+            // "Confirmar" on closing.
             autoFocus={Platform.OS !== 'web'}
             onSubmitEditing={confirm}
             style={[styles.field, { fontSize: responsiveLayout(fontSizes.bodyLarge) }]}
@@ -92,7 +91,7 @@ export function CvvDialog({ visible, onConfirm, onCancel }: CvvDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

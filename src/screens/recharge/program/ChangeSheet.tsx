@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CardRecord, ValueItem } from '../../../api';
-import { IconClose } from '../../../components';
+import { IconClose, ModalLayer } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { PaymentCardRow, ValuesCarousel } from '../widgets';
 import type { Editing } from './program';
@@ -30,7 +30,7 @@ export function ChangeSheet({
 }: ChangeSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalLayer visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           role="dialog"
@@ -72,7 +72,7 @@ export function ChangeSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,0 +1,9 @@
+// The one piece of react-dom the web modal layer uses (the package ships no types of its own).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(
+    children: ReactNode,
+    container: Element | DocumentFragment,
+  ): ReactPortal;
+}
