@@ -165,7 +165,7 @@ export async function focusRing(page: Page): Promise<FocusRingReading | null> {
  * web build gives every pressable), enabled, and neither reachable themselves nor inside or
  * around something that is.
  */
-export async function pointerOnlyControls(page: Page): Promise<string[]> {
+async function pointerOnlyControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const reachable = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
     const found: string[] = [];

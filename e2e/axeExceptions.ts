@@ -16,7 +16,7 @@ export interface AxeException {
   reason: string;
 }
 
-export const AXE_EXCEPTIONS: readonly AxeException[] = [
+const AXE_EXCEPTIONS: readonly AxeException[] = [
   {
     stop: '*',
     rule: 'color-contrast',

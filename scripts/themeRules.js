@@ -32,8 +32,8 @@ const FONT_SIZES = [
 ];
 
 /**
- * The blocks. `refuseLiteralFontSizes` stays off until the views take their sizes from the theme;
- * then lint refuses every number given as a `fontSize`.
+ * The blocks. With `refuseLiteralFontSizes` (the app's setting) lint also refuses every number
+ * given as a `fontSize`.
  */
 function themeRules({ refuseLiteralFontSizes = false } = {}) {
   return [

@@ -66,7 +66,7 @@ export interface Bundle {
   colour: Rgb;
 }
 
-export const BUNDLES: Bundle[] = [
+const BUNDLES: Bundle[] = [
   {
     bundleId: 'INT1GB7D',
     value: 500,

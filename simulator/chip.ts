@@ -35,7 +35,7 @@ function sameSecret(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export const AREA_CODES = (
+const AREA_CODES = (
   '11 12 13 14 15 16 17 18 19 21 22 24 27 28 31 32 33 34 35 37 38 41 42 43 44 45 46 47 48 49 51 ' +
   '53 54 55 61 62 63 64 65 66 67 68 69 71 73 74 75 77 79 81 82 83 84 85 86 87 88 89 91 92 93 94 ' +
   '95 96 97 98 99'
@@ -43,9 +43,9 @@ export const AREA_CODES = (
 
 // --- Demo chips of the activation (the wizard's refusals) ---------------------------------
 /** A chip in use since before the simulator started: refused with a description. */
-export const USED_ICCID = '8955010000000000099';
+const USED_ICCID = '8955010000000000099';
 /** A chip the service refuses without saying why: a code and no description. */
-export const BLOCKED_ICCID = '8955010000000000098';
+const BLOCKED_ICCID = '8955010000000000098';
 // --- end of the demo chips ---------------------------------------------------------------
 
 function notAuthorized(): HttpError {
@@ -103,7 +103,7 @@ function activateChip(ctx: Ctx) {
   });
 }
 
-export const OPERATOR_CODES =
+const OPERATOR_CODES =
   'ALGAR 0307 0314 0321 0312 0301 FUTCE VEEK GOSPE MAGAL 0351 0331 0302 0343 0341 0320'.split(' ');
 
 function submitPortin(ctx: Ctx) {

@@ -84,7 +84,7 @@ const HELP = [
  * page in `Origin`: only the simulator's own origin (or none, as test tools send) is taken, and a
  * body only as JSON, which no such request can carry.
  */
-export function refuseCrossSite(ctx: Ctx): void {
+function refuseCrossSite(ctx: Ctx): void {
   const origin = ctx.req.headers.origin;
   if (origin !== undefined && origin !== ctx.origin) {
     throw forbidden('Os caminhos de controle não aceitam pedidos de outra origem.');

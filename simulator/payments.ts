@@ -160,11 +160,11 @@ function deleteCard(ctx: Ctx) {
 
 // --- Recharge wizard: numbers whose offer differs ----------------------------------------------
 /** Numbers to recharge whose value list is refused, with the reason the backend gives. */
-export const VALUES_REFUSED: Readonly<Record<string, string>> = {
+const VALUES_REFUSED: Readonly<Record<string, string>> = {
   '5561990000001': 'Este número não pode ser recarregado pelo aplicativo.',
 };
 /** Numbers to recharge that are offered no add-on bundle. */
-export const NO_BUNDLES: ReadonlySet<string> = new Set(['5561990000002']);
+const NO_BUNDLES: ReadonlySet<string> = new Set(['5561990000002']);
 
 function getValues(ctx: Ctx) {
   filled(ctx.body, 'transactionID');
@@ -185,7 +185,7 @@ function getBundles(ctx: Ctx) {
 // --- end of the recharge wizard's numbers ------------------------------------------------------
 
 /** A renewal starts a new 30-day validity from today or from the end of the current one. */
-export function applyPlan(sub: Subscriber, plan: Plan, now: Date): void {
+function applyPlan(sub: Subscriber, plan: Plan, now: Date): void {
   const validity = parseDate(sub.validityDate);
   const from = validity && validity > startOfDay(now) ? validity : startOfDay(now);
   sub.planValue = plan.value;

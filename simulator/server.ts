@@ -47,7 +47,7 @@ export interface RunningSimulator {
 }
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
-export const DEFAULT_PROOF_LOCK_MS = 15 * 60 * 1000;
+const DEFAULT_PROOF_LOCK_MS = 15 * 60 * 1000;
 const REQUEST_LOG_SIZE = 1000;
 
 function freshState(tokenLifetimeMs: number, now: Date): SimState {

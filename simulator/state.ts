@@ -23,7 +23,7 @@ export interface Card {
   fingerprint: string;
 }
 
-export type TopUpKind = 'recharge' | 'bundle' | 'program';
+type TopUpKind = 'recharge' | 'bundle' | 'program';
 
 export interface TopUp {
   date: string;
@@ -48,14 +48,14 @@ export interface Program {
 }
 
 /** An add-on bundle bought this cycle: extra allowance until a day. */
-export interface Extra {
+interface Extra {
   bundleId: string;
   dataGB: number;
   voiceMin: number;
   until: string;
 }
 
-export type UsageType = 'data' | 'sms' | 'voice';
+type UsageType = 'data' | 'sms' | 'voice';
 
 /**
  * One usage record of the month consumption reply (see README, "Usage records"). `amount` is
@@ -88,7 +88,7 @@ export interface Subscriber {
   demonstrates: string;
 }
 
-export interface PortTicket {
+interface PortTicket {
   mnppi: string;
   msisdn: string;
   pmsisdn: string;
@@ -99,7 +99,7 @@ export interface PortTicket {
   status: 'PENDENTE';
 }
 
-export interface SentCode {
+interface SentCode {
   code: string;
   channel: 'sms' | 'voice';
   sentAt: string;
@@ -107,7 +107,7 @@ export interface SentCode {
 }
 
 /** Wrong proofs of one number (codes and card digits alike), and until when they are refused. */
-export interface ProofLock {
+interface ProofLock {
   failures: number;
   /** 0 while the number is not locked. */
   lockedUntil: number;
@@ -166,7 +166,7 @@ export function subscriberOf(ctx: Ctx): Subscriber {
  * Who may call a route: anyone; a holder of a valid access token, proven or not (the proof
  * paths); or a holder of a token whose number has been proven.
  */
-export type Access = 'open' | 'login' | 'proven';
+type Access = 'open' | 'login' | 'proven';
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

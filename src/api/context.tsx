@@ -9,7 +9,7 @@ import type { ApiClient } from './types';
 let defaultClient: ApiClient | undefined;
 
 /** The client the app talks to the operator with, built once from the build settings. */
-export function getDefaultApiClient(): ApiClient {
+function getDefaultApiClient(): ApiClient {
   defaultClient ??= createApiClient({
     apiBaseUrl: settings.apiBaseUrl,
     postalCodeUrl: settings.postalCodeUrl,

@@ -10,9 +10,9 @@ import {
 import type { ApiClient } from './types';
 
 /** The wizard gives up on values and bundles quickly and offers a retry; cards may take longer. */
-export const VALUES_TIMEOUT_MS = 3000;
-export const BUNDLES_TIMEOUT_MS = 3000;
-export const CARDS_TIMEOUT_MS = 5000;
+const VALUES_TIMEOUT_MS = 3000;
+const BUNDLES_TIMEOUT_MS = 3000;
+const CARDS_TIMEOUT_MS = 5000;
 
 type RechargeOperations = Pick<
   ApiClient,

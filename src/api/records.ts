@@ -42,21 +42,21 @@ export function textMember(value: unknown): string | undefined {
 }
 
 /** An amount or identifier passed back to the backend as it came: a finite number or a text. */
-export function valueMember(value: unknown): BackendValue | undefined {
+function valueMember(value: unknown): BackendValue | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
 }
 
 /** A flag sent as a boolean or as the texts "true"/"false". */
-export function flagMember(value: unknown): boolean | undefined {
+function flagMember(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value === 'true') return true;
   if (value === 'false') return false;
   return undefined;
 }
 
-export function numberMember(value: unknown): number | undefined {
+function numberMember(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
     return Number(value);
@@ -65,7 +65,7 @@ export function numberMember(value: unknown): number | undefined {
 }
 
 /** The elements of a list member that are records, each read by `read`; anything else is []. */
-export function listMember<T>(value: unknown, read: (item: ReplyRecord) => T): T[] {
+function listMember<T>(value: unknown, read: (item: ReplyRecord) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(read) : [];
 }
 
@@ -98,7 +98,7 @@ export function readCodeReply(body: ReplyRecord): CodeReply {
   return withMembers<CodeReply>(body, codeMembers(body));
 }
 
-export function readValueItem(item: ReplyRecord): ValueItem {
+function readValueItem(item: ReplyRecord): ValueItem {
   return withMembers<ValueItem>(item, {
     value: valueMember(item.value),
     bundleId: valueMember(item.bundleId),
@@ -106,7 +106,7 @@ export function readValueItem(item: ReplyRecord): ValueItem {
   });
 }
 
-export function readCardItem(item: ReplyRecord): CardRecord {
+function readCardItem(item: ReplyRecord): CardRecord {
   return withMembers<CardRecord>(item, {
     paymentID: valueMember(item.paymentID),
     digFour: textMember(item.digFour),
@@ -118,7 +118,7 @@ export function readCardItem(item: ReplyRecord): CardRecord {
   });
 }
 
-export function readTopUp(item: ReplyRecord): TopUpEntry {
+function readTopUp(item: ReplyRecord): TopUpEntry {
   return withMembers<TopUpEntry>(item, {
     date: textMember(item.date),
     time: textMember(item.time),
@@ -139,14 +139,14 @@ function readConsumptionDetails(details: unknown): ConsumptionDetails | undefine
   });
 }
 
-export function readConsumptionEntry(item: ReplyRecord): ConsumptionEntry {
+function readConsumptionEntry(item: ReplyRecord): ConsumptionEntry {
   return withMembers<ConsumptionEntry>(item, {
     type: textMember(item.type),
     details: readConsumptionDetails(item.details),
   });
 }
 
-export function readUsageRecord(item: ReplyRecord): UsageRecord {
+function readUsageRecord(item: ReplyRecord): UsageRecord {
   // Written out rather than through `withMembers`: a month may hold ten thousand of these, and
   // the backend sends `day` as text ("09"), so every record is read anew.
   const date = textMember(item.date);
@@ -165,7 +165,7 @@ export function readUsageRecord(item: ReplyRecord): UsageRecord {
   return record as UsageRecord;
 }
 
-export function readProgramItem(item: ReplyRecord): ProgramItem {
+function readProgramItem(item: ReplyRecord): ProgramItem {
   return withMembers<ProgramItem>(item, {
     programID: valueMember(item.programID),
     value: valueMember(item.value),

@@ -19,7 +19,7 @@ export function readBody(bodyText: string): unknown {
   }
 }
 
-export function isAccepted(variant: Variant, status: number): boolean {
+function isAccepted(variant: Variant, status: number): boolean {
   return variant === 'strict' ? status === 200 : status >= 200 && status < 300;
 }
 

@@ -3,7 +3,7 @@ import { reportLater } from './result';
 export const DEFAULT_AREA = 'default-area';
 
 /** Told after every change whether any tracked request of `area` is still pending. */
-export type TrackerObserver = (pending: boolean, area: string) => void;
+type TrackerObserver = (pending: boolean, area: string) => void;
 
 export interface RequestTracker {
   /** Counts one request as pending; the returned function ends it (only the first call counts). */

@@ -52,9 +52,6 @@ export interface ValueItem extends ReplyRecord {
   note?: string;
 }
 
-/** An element of `bundleList`; it has the members of a value item. */
-export type BundleItem = ValueItem;
-
 /** A saved card, an element of `cardList`; `expiration` is MMYY. */
 export interface CardRecord extends ReplyRecord {
   paymentID?: BackendValue;
@@ -97,8 +94,6 @@ export interface AccountReply extends CodeReply {
 export interface BundleInfoReply extends CodeReply {
   bundleName?: string;
 }
-
-export type PlanReply = BundleInfoReply;
 
 /** Numbers, or texts that may use a decimal comma; `unity` is the data entry's unit. */
 export interface ConsumptionDetails extends ReplyRecord {
@@ -182,7 +177,7 @@ export interface AddressReply extends ReplyRecord {
   uf?: string;
 }
 
-export interface ActivationRequest {
+interface ActivationRequest {
   iccid: string;
   stateCode: string;
   document: string;

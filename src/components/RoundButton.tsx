@@ -11,10 +11,10 @@ import { useMoreContrast } from '../platform/contrast';
 import { colors as theme, fontSizes, keptLooks } from '../theme';
 import { AppText } from './AppText';
 
-export type RoundButtonType =
+type RoundButtonType =
   'green' | 'lightGreen' | 'light' | 'lightTransparent' | 'transparent' | 'lightPurple' | 'yellow';
 
-export type RoundButtonSize = 'large' | 'small';
+type RoundButtonSize = 'large' | 'small';
 
 export interface RoundButtonProps {
   text?: string;

@@ -11,10 +11,7 @@ export interface SplashBackdropLayout {
   boxImage: ViewStyle;
 }
 
-export function splashBackdropLayout(window: {
-  width: number;
-  height: number;
-}): SplashBackdropLayout {
+function splashBackdropLayout(window: { width: number; height: number }): SplashBackdropLayout {
   return {
     gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: window.height },
     boxImage: {

@@ -104,7 +104,7 @@ export function resolveMask(kind?: MaskKind | string, options: MaskOptions = {})
 /** Area code in parentheses, then eight or nine digits with a dash before the last four. */
 const PHONE_FIELD_MASK = phoneMask({ dddMask: '(99) ' });
 /** A national number: two digits of area code and at most nine of the subscriber's. */
-export const PHONE_MAX_DIGITS = 11;
+const PHONE_MAX_DIGITS = 11;
 
 /**
  * What every phone field shows and keeps for the text that reached it, typed, pasted or

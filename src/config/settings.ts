@@ -13,7 +13,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function readSettings(
+function readSettings(
   extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {},
 ): Settings {
   return {

@@ -19,7 +19,7 @@ export interface HomeParams {
 }
 
 /** The saved card as the wizard hands it to a checkout, with the price in reais it pays. */
-export interface CheckoutCard extends CardRecord {
+interface CheckoutCard extends CardRecord {
   rechargeValue: number;
   /** Payment kind sent to the backend: "C", credit card. */
   type: 'C';

@@ -4,8 +4,8 @@ import { colors } from '../theme';
 export const CHANNEL_ID = 'corvina';
 export const CHANNEL_NAME = 'corvina channel';
 /** Every notification shares this id, so a new one replaces the one on screen. */
-export const NOTIFICATION_ID = 'corvina';
-export const SMALL_ICON = 'ic_notification';
+const NOTIFICATION_ID = 'corvina';
+const SMALL_ICON = 'ic_notification';
 
 type DisplayPort = Pick<
   PushPort,

@@ -1,24 +1,24 @@
 import type { PushPort } from '../platform/push/types';
 import { displayNotification } from './display';
 
-export const SUCCESS_TITLE = 'Recarga realizada com sucesso';
-export const FAILURE_TITLE = 'Recarga não realizada';
-export const FAILURE_BODY = 'Ops, ocorreu um erro ao relizar sua recarga';
+const SUCCESS_TITLE = 'Recarga realizada com sucesso';
+const FAILURE_TITLE = 'Recarga não realizada';
+const FAILURE_BODY = 'Ops, ocorreu um erro ao relizar sua recarga';
 
 export interface SendNotificationDeps {
   port: PushPort;
 }
 
 /** Centavos to reais in the shortest decimal form: 1500 → "15", 990 → "9.9", 1099 → "10.99". */
-export function reais(value: number | string): string {
+function reais(value: number | string): string {
   return String(Number(value) / 100);
 }
 
-export function notificationTitle(success: boolean): string {
+function notificationTitle(success: boolean): string {
   return success ? SUCCESS_TITLE : FAILURE_TITLE;
 }
 
-export function notificationBody(
+function notificationBody(
   success: boolean,
   message: string | null | undefined,
   value: number | string,
@@ -51,5 +51,3 @@ export function createSendNotification({ port }: SendNotificationDeps) {
     }
   };
 }
-
-export type SendNotification = ReturnType<typeof createSendNotification>;

@@ -10,7 +10,7 @@ import {
 
 export const TOKEN_KEY = 'fcmToken';
 
-export interface TokenStorage {
+interface TokenStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
@@ -22,7 +22,7 @@ export interface StartupDeps {
 }
 
 /** Stores the device token once; a stored token stays in use and is never refreshed. */
-export async function bootstrapToken({ port, storage }: StartupDeps): Promise<void> {
+async function bootstrapToken({ port, storage }: StartupDeps): Promise<void> {
   let stored: string | null;
   try {
     stored = await storage.getItem(TOKEN_KEY);
@@ -66,7 +66,7 @@ function show(port: PushPort, [title, body]: [string, string]): void {
   void displayNotification(port, title, body);
 }
 
-export function installListeners(port: PushPort): void {
+function installListeners(port: PushPort): void {
   port.onNotification((message) => show(port, notificationText(message)));
   port.onDataMessage((message) => show(port, dataText(message)));
 }

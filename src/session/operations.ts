@@ -257,7 +257,7 @@ export const operations = {
       ),
 };
 
-export type Operations = typeof operations;
+type Operations = typeof operations;
 export type OperationName = keyof Operations;
 
 /** The screen's own arguments of an operation (after the client and the login). */

@@ -2,7 +2,7 @@ import { selectCredentials, sharedLoginOf, type Credentials } from '../store';
 import type { Renewal, SessionContext } from './renewTokens';
 
 /** The longest one tab's turn may last: well past the renewal's own deadline and repeats. */
-export const TURN_BOUND_MS = 45_000;
+const TURN_BOUND_MS = 45_000;
 
 /**
  * Runs a renewal of `login` one tab at a time when the store's copy is shared with other tabs

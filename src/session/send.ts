@@ -20,7 +20,7 @@ import type { SessionContext } from './renewTokens';
  * Which answers a load sends again after a pause: failures with one of the listed statuses, or
  * any answer the function picks (a "P00" that is not yet the one awaited counts too).
  */
-export type RepeatRule<T> = readonly number[] | ((...answer: Answer<T>) => boolean);
+type RepeatRule<T> = readonly number[] | ((...answer: Answer<T>) => boolean);
 
 export type OperationRequest<N extends OperationName> = {
   operation: N;
@@ -71,7 +71,7 @@ export function loginOf(context: SendContext): SessionLogin | null {
 }
 
 /** The stored login's phone and token, or null when nobody is logged in. */
-export function storedLogin(context: SessionContext): SessionLogin | null {
+function storedLogin(context: SessionContext): SessionLogin | null {
   const stored = selectCredentials(context.store.getState());
   return stored ? { phone: stored.phone, token: stored.token } : null;
 }

@@ -58,7 +58,7 @@ export interface BackendCall {
  * A backend whose every request waits until the test answers it. An accepted reply goes through
  * the record reader the real client applies, so screens get the records they get in the app.
  */
-export function scriptedBackend() {
+function scriptedBackend() {
   const calls: BackendCall[] = [];
   const client = new Proxy({} as ApiClient, {
     get: (_target, name) =>

@@ -15,7 +15,7 @@ import type {
   RootState,
 } from './types';
 
-export const NOTHING_IN_FLIGHT: InFlight = { payments: [], programChange: null, cardWrites: [] };
+const NOTHING_IN_FLIGHT: InFlight = { payments: [], programChange: null, cardWrites: [] };
 
 interface StoreLike {
   getState(): RootState;

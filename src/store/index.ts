@@ -3,19 +3,16 @@ export * from './types';
 export { clearSession } from './logout';
 export type { KeyValueStorage } from './persistence';
 export { sharedLoginOf } from './sharedLogin';
-export { createAppStore, type AppStore, type AppDispatch } from './store';
+export { createAppStore, type AppStore } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { sliceData, selectCredentials } from './selectors';
-export { initialState } from './reducers';
 export { memoryStorage } from './memoryStorage';
 export {
-  NOTHING_IN_FLIGHT,
   cardListInDoubt,
   closeCardWrite,
   closeCardWrites,
   closePayment,
   inFlightOf,
-  isPastItsMonth,
   openCardWrite,
   openPayment,
   pendingPaymentFor,

@@ -27,7 +27,7 @@ export interface KeyValueStorage {
 }
 
 /** Slices kept in an entry of their own beside the copy: they are the ones that grow. */
-export const APART_SLICES: readonly SliceName[] = ['historic'];
+const APART_SLICES: readonly SliceName[] = ['historic'];
 
 /** Where a slice kept apart is stored, beside the copy's own key. */
 export const apartKey = (key: string, slice: SliceName) => `${key}.${slice}`;
@@ -262,12 +262,12 @@ const STATUS_FLAGS: Record<LoadStatus, Flags> = {
 const LOAD_STATUSES: readonly LoadStatus[] = ['loading', 'failed', 'empty', 'ready'];
 
 /** A month of usage as the copy keeps it: its status as the three flags. */
-export function monthToStored({ status, ...month }: HistoricMonth): Record<string, unknown> {
+function monthToStored({ status, ...month }: HistoricMonth): Record<string, unknown> {
   return { ...STATUS_FLAGS[status], ...month };
 }
 
 /** A month of usage from the copy, written with flags or with a status; null when it is none. */
-export function monthFromStored(stored: unknown): HistoricMonth | null {
+function monthFromStored(stored: unknown): HistoricMonth | null {
   if (!isObject(stored)) return null;
   const { isLoading, isError, isEmpty, status, ...rest } = stored;
   if (typeof rest.year !== 'string' || typeof rest.month !== 'string') return null;
@@ -359,7 +359,7 @@ const present = <T>(list: (T | null)[]): T[] => list.filter((item): item is T =>
  * The work in flight from the copy. A record that does not parse is dropped on its own; a payment
  * whose month is over is closed here, without a request: its month's top-ups can no longer show it.
  */
-export function inFlightFromStored(stored: unknown, now: Date = new Date()): InFlight | null {
+function inFlightFromStored(stored: unknown, now: Date = new Date()): InFlight | null {
   if (!isObject(stored)) return null;
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   return {

@@ -58,7 +58,7 @@ function parse(text: string | null | undefined): unknown {
 }
 
 /** The login held in the text of a stored `credentials` slice, or null. */
-export function loginInSlice(text: string | null | undefined): Credentials | null {
+function loginInSlice(text: string | null | undefined): Credentials | null {
   const slice = parse(text);
   const record = isObject(slice) ? slice.credentials : null;
   const login = isObject(record) ? record.credentials : null;

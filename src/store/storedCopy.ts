@@ -70,7 +70,7 @@ const PROGRAM_CHANGE_MEMBERS = ['from', 'to', 'stage'] as const;
  * The consumption tab opens on the newest month and steps back to the one before; earlier months
  * can be ten thousand records each, so they stay in memory and are asked again when shown.
  */
-export const STORED_MONTHS = 2;
+const STORED_MONTHS = 2;
 
 type Data = Record<string, unknown>;
 

@@ -16,13 +16,13 @@ export interface Credentials {
 }
 
 /** The privacy flag that hides other parties' numbers. */
-export type PhonesFlag = boolean;
+type PhonesFlag = boolean;
 
 /** The account details as the home tab stores them: the reply plus the plan's name. */
-export type ProfileRecord = AccountReply & { planDescription?: string; isLoading?: boolean };
+type ProfileRecord = AccountReply & { planDescription?: string; isLoading?: boolean };
 
 /** The consumption gauges: the entries of the last answer, or the failure the widget shows. */
-export type ProgressInfo = ConsumptionEntry[] | { error: true };
+type ProgressInfo = ConsumptionEntry[] | { error: true };
 
 /** The programmed recharge: the backend's programme, or `isProgram` false when there is none. */
 export type ProgramRecord = ProgramItem & { isProgram?: boolean };

@@ -1,4 +1,4 @@
 export { colors, usageSeriesRgb, type ColorName } from './colors';
-export { keptLooks, type KeptLooks } from './contrast';
-export { spacing, type SpacingName } from './spacing';
-export { fontSizes, type FontSizeName } from './typography';
+export { keptLooks } from './contrast';
+export { spacing } from './spacing';
+export { fontSizes } from './typography';

@@ -11,5 +11,3 @@ export const spacing = Object.freeze({
   xl: 24,
   xxl: 32,
 });
-
-export type SpacingName = keyof typeof spacing;

@@ -38,5 +38,3 @@ export const fontSizes = Object.freeze({
   /** The day count inside the next-recharge gauge. */
   gaugeCount: 54,
 });
-
-export type FontSizeName = keyof typeof fontSizes;

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 /** Width of the phone the layouts were drawn for. */
-export const DESIGN_WIDTH = 375;
+const DESIGN_WIDTH = 375;
 /**
  * Wide windows (a tablet, the web demo in a desktop browser) would blow type up past reading
  * size, narrow ones would make it unreadable: the scale is kept within these bounds.

@@ -146,7 +146,7 @@ export function later<M, T extends AnyScreen>(
 }
 
 /** How long a fetch ahead waits for the browser to be idle before it starts anyway. */
-export const IDLE_WAIT_MS = 1000;
+const IDLE_WAIT_MS = 1000;
 
 type IdleGlobal = {
   requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;

@@ -9,11 +9,10 @@ import { RoundButton } from '../RoundButton';
 import { CARD_SCAN_OPTIONS } from './cardFields';
 import { completeScan, mergeReadings, readCardText, type CardTextReading } from './cardText';
 
-export const SCANNER_UNAVAILABLE =
+const SCANNER_UNAVAILABLE =
   'A leitura do cartão pela câmera não está disponível neste aparelho. Digite os dados do cartão.';
-export const CAMERA_REFUSED =
-  'Para ler o cartão, permita o uso da câmera nas configurações do aparelho.';
-export const SCAN_FAILED = 'Não foi possível ler o cartão. Digite os dados do cartão.';
+const CAMERA_REFUSED = 'Para ler o cartão, permita o uso da câmera nas configurações do aparelho.';
+const SCAN_FAILED = 'Não foi possível ler o cartão. Digite os dados do cartão.';
 
 interface CardScannerProps {
   visible: boolean;

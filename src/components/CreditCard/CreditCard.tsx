@@ -12,7 +12,7 @@ import { AppText } from '../AppText';
 import { IconCard } from '../icons';
 import { CardArtwork, isCardArtworkName, type CardArtworkName } from './artwork';
 
-export interface CreditCardPlaceholder {
+interface CreditCardPlaceholder {
   number: string;
   name: string;
   expiry: string;
@@ -42,7 +42,7 @@ export interface CreditCardProps {
   accessibilityLabel?: string;
 }
 
-export const CREDIT_CARD_PLACEHOLDER: Readonly<CreditCardPlaceholder> = Object.freeze({
+const CREDIT_CARD_PLACEHOLDER: Readonly<CreditCardPlaceholder> = Object.freeze({
   number: '•••• •••• •••• ••••',
   name: 'NOME DO TITULAR',
   expiry: '••/••',

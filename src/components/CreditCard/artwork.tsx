@@ -46,8 +46,6 @@ const STOPS: Readonly<Record<CardArtworkName, [ColorName, ColorName]>> = {
   c6: ['cardArtC6From', 'cardArtC6To'],
 };
 
-export const CARD_ARTWORK_NAMES = Object.keys(STOPS) as CardArtworkName[];
-
 export const isCardArtworkName = (value: unknown): value is CardArtworkName =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(STOPS, value);
 

@@ -65,7 +65,7 @@ export const CARD_FIELD_MASKS: Readonly<Partial<Record<CardFieldName, Mask>>> = 
   document: resolveMask('cpf'),
 });
 
-export const CVV_MAX_LENGTH = 4;
+const CVV_MAX_LENGTH = 4;
 
 /**
  * How every CVV field takes the code: digits, drawn as dots, and never offered to the

@@ -24,7 +24,7 @@ function point(angle: number) {
   return { x: SIZE / 2 + RADIUS * Math.sin(angle), y: SIZE / 2 - RADIUS * Math.cos(angle) };
 }
 
-export function arcPath(from: number, to: number): string {
+function arcPath(from: number, to: number): string {
   const a = point(from);
   const b = point(to);
   const large = to - from > Math.PI ? 1 : 0;
@@ -32,7 +32,7 @@ export function arcPath(from: number, to: number): string {
 }
 
 /** The share of the arc drawn filled: the fill fraction held between empty and full. */
-export const drawnFill = (fill: number) => Math.min(1, Math.max(0, fill));
+const drawnFill = (fill: number) => Math.min(1, Math.max(0, fill));
 
 /** Days left to the next programmed recharge, on an open circular gauge. */
 export function NextRechargeGauge({

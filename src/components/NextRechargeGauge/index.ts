@@ -1,2 +1,2 @@
 export { NextRechargeGauge } from './NextRechargeGauge';
-export { DEFAULT_RECHARGE_DATE, daysLabel, nextRecharge, type NextRecharge } from './nextRecharge';
+export { daysLabel, nextRecharge } from './nextRecharge';

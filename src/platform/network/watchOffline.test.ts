@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { fakeNetInfo, fakeNetwork } from './testing/fakeNetInfo';
+import fakeNetInfo, { fakeNetwork } from './testing/fakeNetInfo';
 import { createNetworkPort } from './watchOffline';
 
 const settle = () => act(async () => {});

@@ -17,7 +17,7 @@ import { BarcodeScanner } from './BarcodeScanner';
 import { ChipCardBackPicture, SuccessPicture } from './pictures';
 import { iccidMask, useActivation } from './useActivation';
 
-export const ACTIVATION_TITLE = 'Ativação de Chip';
+const ACTIVATION_TITLE = 'Ativação de Chip';
 
 function DetailRow({
   label,

@@ -5,9 +5,9 @@ import { AppText, IconClose, IconKeyboard, IconThunder, RoundButton } from '../.
 import { barcodeCamera } from '../../platform/barcodeCamera';
 import { colors, fontSizes } from '../../theme';
 
-export const SCANNER_HINT = 'Posicione o código de barras na área abaixo:';
-export const SCANNER_TOOLTIP = 'Se o leitor não funcionar, digite o código.';
-export const CAMERA_REFUSED = 'Uso da Câmera não autorizado';
+const SCANNER_HINT = 'Posicione o código de barras na área abaixo:';
+const SCANNER_TOOLTIP = 'Se o leitor não funcionar, digite o código.';
+const CAMERA_REFUSED = 'Uso da Câmera não autorizado';
 
 type Permission = 'asking' | 'granted' | 'refused';
 

@@ -9,7 +9,7 @@ import { RootNavigator } from '../../app/navigation';
 import type { RootStackParamList } from '../../navigation';
 import { createAppStore, memoryStorage } from '../../store';
 
-export interface ActivationCall {
+interface ActivationCall {
   request: Parameters<ApiClient['activateChip']>[0];
   accept: (reply: ActivationReply) => void;
   refuse: (reason?: unknown) => void;

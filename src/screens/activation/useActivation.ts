@@ -11,9 +11,9 @@ import { useMountedRef } from '../../session';
 import { colors } from '../../theme';
 import { validateDocument } from '../../utils';
 
-export const ACTIVATION_FAILED = 'Ocorreu um erro, tente novamente mais tarde!';
-export const CPF_DIGITS = 11;
-export const ICCID_DIGITS = 19;
+const ACTIVATION_FAILED = 'Ocorreu um erro, tente novamente mais tarde!';
+const CPF_DIGITS = 11;
+const ICCID_DIGITS = 19;
 
 const ICCID_PATTERN = patternToMask('9999 9999 9999 9999 999');
 

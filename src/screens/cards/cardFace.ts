@@ -49,7 +49,7 @@ const DINERS = new Set(['diners', 'dinersclub', 'diners-club']);
 
 const lower = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
 
-export const isDigital = (issuer: string) => DIGITAL_ISSUERS.has(issuer);
+const isDigital = (issuer: string) => DIGITAL_ISSUERS.has(issuer);
 
 export interface CardFaceLook {
   artwork?: CardArtworkName;

@@ -162,5 +162,3 @@ export function useCardMonths(cards: CardRecord[] | null) {
     settleOn,
   };
 }
-
-export type CardMonths = ReturnType<typeof useCardMonths>;

@@ -28,12 +28,12 @@ import {
 import { colors } from '../../theme';
 import { useCardMonths } from './useCardMonths';
 
-export const ADD_FAILED =
+const ADD_FAILED =
   'Ops. Ocorreu um erro ao tentar adicionar seu cartão.\n Tente novamente mais tarde.';
-export const REMOVE_FAILED =
+const REMOVE_FAILED =
   'Ops. Ocorreu um erro ao tentar remover seu cartão.\n Tente novamente mais tarde.';
 
-export const removeQuestion = (digFour: unknown) =>
+const removeQuestion = (digFour: unknown) =>
   `Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${String(digFour ?? '')}?`;
 
 /** A refusal the backend explained in its own words, else the screen's fixed text. */
@@ -217,5 +217,3 @@ export function useWallet() {
     answerNo: () => setQuestionVisible(false),
   };
 }
-
-export type WalletModel = ReturnType<typeof useWallet>;

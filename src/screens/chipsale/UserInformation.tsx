@@ -17,7 +17,7 @@ const STATE_AUTOFILL = Platform.select({
   default: 'postal-address-region',
 }) as LabeledFieldProps['autoComplete'];
 
-export const FREE_SHIPPING = 'Frete Grátis para todas as regiões  🎉';
+const FREE_SHIPPING = 'Frete Grátis para todas as regiões  🎉';
 
 type Row = { field: BuyerField; label: string; placeholder: string } & Partial<LabeledFieldProps>;
 

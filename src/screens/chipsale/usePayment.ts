@@ -16,7 +16,7 @@ import { getCardFlag } from '../../utils';
 type Props = RootScreenProps<'Payment'>;
 
 /** The card record the summary shows: the five fields, the brand and the last four digits. */
-export function cardRecord(fields: CardFields): ChipSaleCard {
+function cardRecord(fields: CardFields): ChipSaleCard {
   return {
     ...fields,
     flag: getCardFlag(fields.cardNumber),

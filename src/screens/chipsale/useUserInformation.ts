@@ -19,7 +19,7 @@ const LOOKED_UP: ReadonlySet<BuyerField> = new Set([
   'state',
 ]);
 
-export const POSTAL_CODE_LENGTH = 9;
+const POSTAL_CODE_LENGTH = 9;
 
 /**
  * The postal-code service has no time-out of its own: past this the lookup counts as failed, so
@@ -42,7 +42,7 @@ const EMPTY_BUYER: ChipSaleBuyer = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Reads the house number as a whole number from its leading digits ("12A" is 12). */
-export const houseNumber = (number: string): number => parseInt(number, 10);
+const houseNumber = (number: string): number => parseInt(number, 10);
 
 /** The buyer-data screen: e-mail, delivery address found from the postal code, recipient. */
 export function useUserInformation() {

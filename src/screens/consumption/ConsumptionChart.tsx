@@ -7,10 +7,10 @@ import type { UsageSeries } from '../../utils';
 import { LineChart, type ChartPointPress } from './LineChart';
 import { chartValues, chartWidthFactor } from './month';
 
-export const SERIES_UNIT: Record<UsageSeries, string> = { 0: 'MB', 1: 'SMS', 2: 'MIN' };
+const SERIES_UNIT: Record<UsageSeries, string> = { 0: 'MB', 1: 'SMS', 2: 'MIN' };
 const CHART_HEIGHT = 200;
 /** The chart stands this far below the scroll area's top, leaving room for the unit caption. */
-export const CHART_TOP = 25;
+const CHART_TOP = 25;
 
 export interface ConsumptionChartProps {
   labels: string[];

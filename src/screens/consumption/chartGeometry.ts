@@ -4,7 +4,7 @@
  */
 
 /** Above the highest point, so that its dot is whole. */
-export const PLOT_TOP = 16;
+const PLOT_TOP = 16;
 /** Left of the first point: the room of the y-axis labels. */
 export const PLOT_LEFT = 64;
 /** The share of the chart's height that the values span; the day labels take the rest. */
@@ -29,7 +29,7 @@ export interface ChartPointProps {
   onPress: () => void;
 }
 
-export interface ChartGeometry {
+interface ChartGeometry {
   /** One a value, in order. */
   points: { x: number; y: number }[];
   /** The base line (the value 0). */

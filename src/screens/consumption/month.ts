@@ -11,7 +11,7 @@ export interface MonthRef {
   month: string;
 }
 
-export const pad2 = (n: number) => String(n).padStart(2, '0');
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function monthOf(date: Date): MonthRef {
   return { year: String(date.getFullYear()), month: pad2(date.getMonth() + 1) };
@@ -98,7 +98,7 @@ export function chartWidthFactor(labels: number, isCurrentMonth: boolean): numbe
 }
 
 /** Not a mebibyte: the chart was designed against this divisor, and the marker against it too. */
-export const BYTES_PER_CHART_MB = 1_049_000;
+const BYTES_PER_CHART_MB = 1_049_000;
 
 /** The y values as the chart draws them: megabytes for data, with 0.01 for any use at all. */
 export function chartValues(values: readonly number[], series: UsageSeries): number[] {
@@ -129,7 +129,7 @@ export function parseMarkerText(text: string): { value: string; x: number; y: nu
   return { value, x: num(x), y: num(y) };
 }
 
-export const MASK = '*********';
+const MASK = '*********';
 
 /**
  * The first line of a usage row. With numbers hidden, SMS and call rows keep the two label words

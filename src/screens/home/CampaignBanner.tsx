@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, IconArrowRight, IconBanner } from '../../components';
 import { colors, fontSizes } from '../../theme';
 
-export const BANNER_TITLE = 'GANHE 1GB TODO MÊS!';
+const BANNER_TITLE = 'GANHE 1GB TODO MÊS!';
 // The white circle carries the emoji presentation selector so it draws as an emoji too.
-export const BANNER_LINE = 'Ativando a recarga programada 🔵🔴⚪\uFE0F';
+const BANNER_LINE = 'Ativando a recarga programada 🔵🔴⚪\uFE0F';
 
 /** The offer of a programmed recharge, for a subscriber who has none. */
 export function CampaignBanner({ onPress }: { onPress: () => void }) {

@@ -10,7 +10,7 @@ import {
 
 import { colors } from '../../theme';
 
-export const CARD_HEIGHT = 350;
+const CARD_HEIGHT = 350;
 
 /**
  * Pages that the subscriber swipes sideways, one white card each, with a row of dots under them.

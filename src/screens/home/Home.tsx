@@ -15,7 +15,7 @@ import { ProgramPage } from './ProgramPage';
 import { RecentHistory } from './RecentHistory';
 import { useHome, type ProfileRecord } from './useHome';
 
-export const validityText = (profile: ProfileRecord) =>
+const validityText = (profile: ProfileRecord) =>
   typeof profile.validityDate === 'string' && profile.validityDate !== ''
     ? `Validade: ${profile.validityDate.replaceAll('-', '/')}`
     : '';

@@ -4,9 +4,9 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText, Icon } from '../../components';
 import { colors, fontSizes } from '../../theme';
 
-export const HEADER_HEIGHT = 170;
-export const LOGO_WIDTH = 250;
-export const LOGO_HEIGHT = 70;
+const HEADER_HEIGHT = 170;
+const LOGO_WIDTH = 250;
+const LOGO_HEIGHT = 70;
 
 /** The header picture: the brand colour with a lighter swell, the logo on a light badge, the number. */
 export function HomeHeader({ phoneText }: { phoneText: string }) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText, RoundButton, NextRechargeGauge } from '../../components';
 import { colors, fontSizes } from '../../theme';
 
-export const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
+const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
 /** A programme change cut short after its deletion, which could not be finished by itself. */
 export const CHANGE_NOT_FINISHED =
   'A alteração da sua recarga programada não foi concluída: no momento você não tem recarga programada.';
@@ -11,7 +11,7 @@ export const CHANGE_NOT_FINISHED =
 /** What the stored programme says: not loaded yet, present, or none. */
 export type ProgramState = 'loading' | 'present' | 'none';
 
-export function programState(program: Record<string, unknown> | null): ProgramState {
+function programState(program: Record<string, unknown> | null): ProgramState {
   if (program === null) return 'loading';
   return program.isProgram === false ? 'none' : 'present';
 }

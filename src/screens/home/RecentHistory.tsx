@@ -16,7 +16,7 @@ export interface RecentHistoryProps {
   refreshing?: boolean;
 }
 
-export const HISTORY_FAILED = 'Não foi possível carregar o histórico. Puxe a tela para atualizar.';
+const HISTORY_FAILED = 'Não foi possível carregar o histórico. Puxe a tela para atualizar.';
 
 const useNativeDriver = Platform.OS !== 'web';
 

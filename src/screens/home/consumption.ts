@@ -5,7 +5,7 @@ import type { ConsumptionEntry } from '../../api';
  * from its start up to the first character that cannot continue the number ("3,5" reads as 3);
  * anything unreadable counts as 0 so a strange reply never shows "NaN".
  */
-export function readNumber(value: unknown): number {
+function readNumber(value: unknown): number {
   const read = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
   return Number.isFinite(read) ? read : 0;
 }
@@ -35,7 +35,7 @@ const KINDS = [
 
 const withComma = (n: number) => String(n).replaceAll('.', ',');
 
-export function shareText(share: number, unlimited: boolean): string {
+function shareText(share: number, unlimited: boolean): string {
   if (unlimited) return '';
   return `(${share === 100 ? '100' : share.toFixed(2)}%)`;
 }

@@ -14,17 +14,14 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type ProfileRecord as StoredProfile,
 } from '../../store';
 import { colors } from '../../theme';
 import { told, useOwnLogin, useProgramLoad, useTopUpLoad } from './loads';
 
-export const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.';
+const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.';
 
 /** The account details as shown and stored: the reply plus the plan name. */
 export type ProfileRecord = AccountReply & { planDescription: string; isLoading: boolean };
-export type { StoredProfile };
-
 const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';
 
 export function useHome({ navigation, route }: TabScreenProps<'Home'>) {

@@ -13,8 +13,8 @@ import { onNextTurn } from '../../utils/nextTurn';
 import { isUnanswered } from './unanswered';
 import { hideLaunchScreen } from './useSplash';
 
-export const INVALID_NUMBER = 'Insira um número válido';
-export const REQUEST_FAILED = 'Ops, houve algum erro! Tente novamente mais tarde.';
+const INVALID_NUMBER = 'Insira um número válido';
+const REQUEST_FAILED = 'Ops, houve algum erro! Tente novamente mais tarde.';
 /** The validation got no answer: nothing was refused, and "Entrar" asks again. */
 export const PHONE_UNANSWERED =
   'Não foi possível validar o seu número: o servidor não respondeu. Confira a sua conexão e toque em "Entrar" para tentar novamente.';

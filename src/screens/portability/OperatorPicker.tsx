@@ -4,7 +4,7 @@ import { AppText, ChoicePicker, IconArrowBottom } from '../../components';
 import { colors, fontSizes } from '../../theme';
 
 /** The old operators, in the picker's order: the code sent, the name shown. */
-export const OPERATORS: readonly (readonly [code: string, label: string])[] = [
+const OPERATORS: readonly (readonly [code: string, label: string])[] = [
   ['ALGAR', 'ALGAR'],
   ['0307', 'AMERICANET MOVIL'],
   ['0314', 'BRASIL TELECOM CELULAR'],
@@ -23,7 +23,7 @@ export const OPERATORS: readonly (readonly [code: string, label: string])[] = [
   ['0320', 'VIVO'],
 ];
 
-export const OPERATOR_PLACEHOLDER = 'OPERADORA';
+const OPERATOR_PLACEHOLDER = 'OPERADORA';
 
 interface OperatorPickerProps {
   value: string | null;

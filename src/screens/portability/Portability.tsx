@@ -7,7 +7,7 @@ import { Ticket } from './Ticket';
 import { UnderlinedField } from './UnderlinedField';
 import { usePortability } from './usePortability';
 
-export const PORTABILITY_TITLE = 'Portabilidade';
+const PORTABILITY_TITLE = 'Portabilidade';
 const PHONE_PLACEHOLDER = '(00) 00000-0000';
 
 function Lead({ children }: { children: string }) {

@@ -9,12 +9,12 @@ const WIDTH = 285;
 const HEIGHT = 340;
 
 /** "5 de Março": the day without a leading zero. */
-export function ticketDate(at: Date): string {
+function ticketDate(at: Date): string {
   return `${at.getDate()} de ${formatMonthToDescription(at.getMonth() + 1)}`;
 }
 
 /** "9:05": the hour without a leading zero, the minutes with two digits. */
-export function ticketTime(at: Date): string {
+function ticketTime(at: Date): string {
   return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 

@@ -8,7 +8,7 @@ import { selectCredentials, useAppStore } from '../../store';
 import { colors } from '../../theme';
 import { validateDocument } from '../../utils';
 
-export const PORTABILITY_FAILED =
+const PORTABILITY_FAILED =
   'Ocorreu um erro ao processar sua solicitação.\nTente novamente mais tarde!';
 /** The backend's code of an accepted request. */
 const ACCEPTED = 'P0001';

@@ -3,7 +3,7 @@ import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '../../theme';
 
 /** The platform provider's name, read out in place of the picture. */
-export const PROVIDER_NAME = 'Ventora';
+const PROVIDER_NAME = 'Ventora';
 
 const GRID = { width: 168, height: 50 } as const;
 

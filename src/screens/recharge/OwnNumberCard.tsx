@@ -23,7 +23,7 @@ interface Figures {
 const NO_FIGURES: Figures = { used: '', total: '', unit: '', unlimited: false };
 
 /** A number written as text (a decimal point or comma), in its shortest form: "2.50" -> "2.5". */
-export function shortNumber(value: unknown): string {
+function shortNumber(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const amount = typeof value === 'number' ? value : Number(String(value).replace(',', '.'));
   return Number.isFinite(amount) ? String(amount) : '';

@@ -24,15 +24,15 @@ import { formatMaskPhone } from '../../utils';
 import { BoostPicture, RenewPicture } from './optionPictures';
 
 /** How long the sheet takes to slide in or out. */
-export const SHEET_SLIDE_MS = 500;
+const SHEET_SLIDE_MS = 500;
 
 // --- The sheet's named parts ------------------------------------------------------------------
 
-export function Container({ style, ...props }: ViewProps) {
+function Container({ style, ...props }: ViewProps) {
   return <View {...props} style={[parts.container, style]} />;
 }
 
-export function HideOptionsIcon({ onPress }: { onPress: () => void }) {
+function HideOptionsIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,11 +46,11 @@ export function HideOptionsIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function RechargeOptionsTitle({ children }: { children: ReactNode }) {
+function RechargeOptionsTitle({ children }: { children: ReactNode }) {
   return <AppText style={parts.title}>{children}</AppText>;
 }
 
-export function Number({ children }: { children: ReactNode }) {
+function Number({ children }: { children: ReactNode }) {
   return (
     <AppText weight="medium" style={parts.number}>
       {children}
@@ -58,11 +58,11 @@ export function Number({ children }: { children: ReactNode }) {
   );
 }
 
-export function LoadingIndicatorContainer({ children }: { children: ReactNode }) {
+function LoadingIndicatorContainer({ children }: { children: ReactNode }) {
   return <View style={parts.loading}>{children}</View>;
 }
 
-export function ChooseButtonContainer({
+function ChooseButtonContainer({
   isActive,
   testID,
   children,
@@ -78,7 +78,7 @@ export function ChooseButtonContainer({
   );
 }
 
-export function ChooseButton({
+function ChooseButton({
   onPress,
   accessibilityLabel,
   children,
@@ -99,15 +99,15 @@ export function ChooseButton({
   );
 }
 
-export function ChooseButtonIcon({ children }: { children: ReactNode }) {
+function ChooseButtonIcon({ children }: { children: ReactNode }) {
   return <View style={parts.chooseIcon}>{children}</View>;
 }
 
-export function ChooseButtonTextContainer({ children }: { children: ReactNode }) {
+function ChooseButtonTextContainer({ children }: { children: ReactNode }) {
   return <View style={parts.chooseText}>{children}</View>;
 }
 
-export function ChooseButtonTitleText({ children }: { children: ReactNode }) {
+function ChooseButtonTitleText({ children }: { children: ReactNode }) {
   return (
     <AppText weight="semibold" style={parts.chooseTitle}>
       {children}
@@ -115,7 +115,7 @@ export function ChooseButtonTitleText({ children }: { children: ReactNode }) {
   );
 }
 
-export function ChooseButtonDetailsText({ children }: { children: ReactNode }) {
+function ChooseButtonDetailsText({ children }: { children: ReactNode }) {
   return <AppText style={parts.chooseDetails}>{children}</AppText>;
 }
 

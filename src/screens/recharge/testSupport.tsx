@@ -15,7 +15,7 @@ export const VALUES = [
   { value: 2000, note: 'Plano 20 reais|||http://sim.test/img/value-2000.png' },
 ];
 
-export const BUNDLES = [
+const BUNDLES = [
   { value: 500, bundleId: 'INT1GB', note: 'Pacote 1GB|||http://sim.test/img/b1.png' },
   { value: 1000, bundleId: 'INT3GB', note: 'Pacote 3GB|||http://sim.test/img/b3.png' },
   { value: 800, bundleId: 'MIN100', note: 'Pacote 100 minutos|||http://sim.test/img/m.png' },

@@ -21,9 +21,6 @@ import { useWizardLists } from './useWizardLists';
 import type { HeaderStep } from './widgets';
 import { initialWizard, wizardReducer, type WizardStep } from './wizardState';
 
-export { STILL_LOADING } from './wizardState';
-export type { WizardStep } from './wizardState';
-
 /** Fewest digits of a number with its area code. */
 const MIN_PHONE_DIGITS = 10;
 

@@ -159,5 +159,3 @@ export function useWizardLists(phoneToRecharge: string) {
     reportOffline: () => setOffline(true),
   };
 }
-
-export type WizardLists = ReturnType<typeof useWizardLists>;

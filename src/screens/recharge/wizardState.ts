@@ -66,7 +66,7 @@ export const initialWizard = (ownPhone: string): WizardState => ({
 });
 
 /** What "RENOVAR" and "TURBINAR" say when their list has not come and no reason was given. */
-export const STILL_LOADING = 'Carregando...';
+const STILL_LOADING = 'Carregando...';
 
 function toStep(state: WizardState, step: WizardStep): WizardState {
   return {

@@ -45,7 +45,7 @@ export type ChangeOutcome = 'changed' | 'notCreated' | 'notDeleted' | 'expired';
  * The programme into the store, repeated while its answer tells nothing; false when it never
  * told (an expired token, or faults until the pauses ran out).
  */
-export async function reloadProgram(outer: SendContext): Promise<boolean> {
+async function reloadProgram(outer: SendContext): Promise<boolean> {
   const { context, stillLoggedIn } = heldToLogin(outer);
   const answer = await sendOperation(context, {
     operation: 'getProgramRecharge',

@@ -11,7 +11,7 @@ type Listener = Parameters<NetInfoLike['addEventListener']>[0];
 let connected: boolean | null = true;
 const listeners = new Set<Listener>();
 
-export const fakeNetInfo = {
+const fakeNetInfo = {
   fetch: async () => ({ isConnected: connected }),
   addEventListener(listener: Listener) {
     listeners.add(listener);

@@ -13,7 +13,7 @@ import { onNextTurn } from '../../../utils/nextTurn';
 import { isUnanswered } from '../unanswered';
 
 export const CODE_LENGTH = 4;
-export const INVALID_CODE = 'Código inválido';
+const INVALID_CODE = 'Código inválido';
 // A check that got no answer may still have spent the code on the backend: the code forms send
 // the user to a new code, the card form to the same digits again.
 export const SMS_CODE_UNANSWERED =

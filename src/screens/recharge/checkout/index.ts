@@ -5,5 +5,4 @@ export {
   PAYMENT_FAILED,
   PAYMENT_FOUND,
   PAYMENT_UNCONFIRMED,
-  type Purchase,
 } from './useCheckout';

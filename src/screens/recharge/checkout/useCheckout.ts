@@ -174,5 +174,3 @@ export function useCheckout(purchase: Purchase) {
     changeVisibleModal,
   };
 }
-
-export type CheckoutModel = ReturnType<typeof useCheckout>;

@@ -23,16 +23,16 @@ export const CANCEL_QUESTION = 'Tem certeza que deseja cancelar sua recarga prog
 export const CANCEL_FAILED =
   'Ops. Ocorreu um erro ao processar sua solicitação!\nTente novamente mais tarde!';
 /** A cancel the backend accepted without a text of its own. */
-export const CANCELLED = 'Sua recarga programada foi cancelada.';
+const CANCELLED = 'Sua recarga programada foi cancelada.';
 export const CHANGE_FAILED = 'Oops! Não foi possível alterar, tente novamente';
 /** A card change waits for the card list with the holder's document; it could not be had. */
 export const CARD_DOCUMENT_FAILED =
   'Não foi possível carregar os dados do cartão para alterar a recarga programada.\nEscolha o cartão novamente para tentar de novo.';
 
 /** How long the overlay shows when the programme is already held. */
-export const FIRST_SHOW_MS = 680;
+const FIRST_SHOW_MS = 680;
 /** How long a banner shows after a change's answer. */
-export const BANNER_MS = 5000;
+const BANNER_MS = 5000;
 
 export interface Banner {
   kind: 'success' | 'failure';

@@ -4,8 +4,8 @@ import { AppText } from '../../../components';
 import { useMoreContrast } from '../../../platform/contrast';
 import { colors, keptLooks, fontSizes } from '../../../theme';
 
-export type StepTitleType = 'light' | 'dark' | (string & {});
-export type StepTitleSize = 'big' | (string & {});
+type StepTitleType = 'light' | 'dark' | (string & {});
+type StepTitleSize = 'big' | (string & {});
 
 export interface StepTitleProps {
   text: string;
