@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
 import { RoundButton } from './RoundButton';
+import { spacing } from '../theme';
 
 export interface ConfirmDialogProps {
   isVisible?: boolean;
@@ -29,5 +30,5 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  secondRow: { marginTop: 12 },
+  secondRow: { marginTop: spacing.md },
 });

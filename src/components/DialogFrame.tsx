@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from './AppText';
 import { ModalLayer } from './ModalLayer';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 25,
     paddingHorizontal: 20,
-    paddingTop: 24,
+    paddingTop: spacing.xl,
     paddingBottom: 20,
   },
   title: {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.dialog,
     textAlign: 'center',
     color: colors.text,
-    marginTop: 12,
+    marginTop: spacing.md,
     marginBottom: 20,
   },
 });

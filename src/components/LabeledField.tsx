@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { isEmail, validateDocument } from '../utils/formats';
 import { responsiveLayout } from '../utils/layout';
 import { AppText, FONT_FAMILY } from './AppText';
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: FONT_FAMILY.regular,
   },
-  mark: { paddingLeft: 8, justifyContent: 'center' },
+  mark: { paddingLeft: spacing.sm, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from './AppText';
 import { IconTryAgain } from './icons';
 
@@ -42,8 +42,8 @@ const full = StyleSheet.create({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
   title: { fontSize: fontSizes.title, color: colors.textSoft, textAlign: 'center' },
   text: {
@@ -62,13 +62,18 @@ const full = StyleSheet.create({
     height: 42,
     paddingHorizontal: 20,
   },
-  buttonText: { color: colors.onBrand, fontSize: fontSizes.body, marginLeft: 8 },
+  buttonText: { color: colors.onBrand, fontSize: fontSizes.body, marginLeft: spacing.sm },
 });
 
 const widget = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 12 },
-  title: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: 8 },
-  text: { fontSize: fontSizes.note, color: colors.muted, textAlign: 'center', marginBottom: 16 },
+  box: { alignItems: 'center', paddingVertical: spacing.md },
+  title: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: spacing.sm },
+  text: {
+    fontSize: fontSizes.note,
+    color: colors.muted,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
   button: {
     width: 216,
     height: 40,

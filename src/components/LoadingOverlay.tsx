@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
-import { colors, keptLooks, fontSizes } from '../theme';
+import { colors, keptLooks, fontSizes, spacing } from '../theme';
 import { SAID_ON_SHOW, useSaidOnShow } from './focus';
 import { MovingLinesIndicator } from './MovingLinesIndicator';
 import { PulsingText } from './PulsingText';
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: fontSizes.title,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
 });

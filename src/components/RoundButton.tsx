@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useMoreContrast } from '../platform/contrast';
-import { colors as theme, fontSizes, keptLooks } from '../theme';
+import { colors as theme, fontSizes, keptLooks, spacing } from '../theme';
 import { AppText } from './AppText';
 
 type RoundButtonType =
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 42,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   label: {
     textAlign: 'center',

@@ -5,7 +5,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 import { FONT_FAMILY } from './AppText';
 import { IconCardScanner } from './icons';
 import { type MaskKind, type MaskOptions, resolveMask } from './masks';
-import { colors as theme, fontSizes } from '../theme';
+import { colors as theme, fontSizes, spacing } from '../theme';
 import { responsiveLayout } from '../utils/layout';
 
 export interface RoundInputProps extends Omit<
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     textAlign: 'center',
     fontFamily: FONT_FAMILY.regular,
   },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { IconGoBack } from '../../components/icons/arrows';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AppHeaderOptions {
   /** Colour of the back arrow. */
@@ -65,7 +65,7 @@ export function AppHeader({
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.surface },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
+  back: { position: 'absolute', left: 15, padding: spacing.xs, zIndex: 1 },
   title: {
     fontSize: fontSizes.action,
     color: colors.textStrong,

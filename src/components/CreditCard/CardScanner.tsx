@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cardScanner } from '../../platform/cardScanner';
 import type { CardScanOptions, ScannedCard } from '../../platform/cardScanner/types';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../AppText';
 import { RoundButton } from '../RoundButton';
 import { CARD_SCAN_OPTIONS } from './cardFields';
@@ -135,16 +135,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     backgroundColor: colors.cardScannerShade,
   },
-  title: { color: colors.onBrand, fontSize: fontSizes.number, marginBottom: 8 },
-  hint: { color: colors.onBrand, fontSize: fontSizes.small, textAlign: 'center', marginBottom: 24 },
+  title: { color: colors.onBrand, fontSize: fontSizes.number, marginBottom: spacing.sm },
+  hint: {
+    color: colors.onBrand,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   frame: {
     borderWidth: 3,
     borderColor: colors.cardScannerFrame,
     borderRadius: 14,
     backgroundColor: colors.transparent,
   },
-  cancel: { marginTop: 32 },
+  cancel: { marginTop: spacing.xxl },
 });

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../AppText';
 import { IconValueUnCheck } from '../icons';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { DEFAULT_RECHARGE_DATE, daysLabel, nextRecharge } from './nextRecharge';
 
 export interface NextRechargeGaugeProps {
@@ -87,7 +87,7 @@ export function NextRechargeGauge({
 const styles = StyleSheet.create({
   gauge: { alignItems: 'center' },
   caption: { fontSize: fontSizes.note, color: colors.muted, textAlign: 'center' },
-  arc: { width: SIZE, height: SIZE, marginVertical: 8 },
+  arc: { width: SIZE, height: SIZE, marginVertical: spacing.sm },
   count: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',

@@ -170,10 +170,10 @@ export function Activation() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 24 },
-  title: { marginBottom: 24, lineHeight: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: spacing.xl },
+  title: { marginBottom: spacing.xl, lineHeight: 24 },
   gap: { height: 16 },
-  picture: { alignItems: 'center', marginBottom: 24 },
+  picture: { alignItems: 'center', marginBottom: spacing.xl },
   button: { marginTop: 28 },
   success: { alignItems: 'center' },
   successTitle: { marginTop: 20, fontFamily: FONT_FAMILY.semibold, lineHeight: 28 },
@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
     color: colors.muted,
     fontSize: fontSizes.body,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
-  details: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
+  details: { alignSelf: 'stretch', marginTop: spacing.xl, gap: 10 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   detailLabel: { color: colors.brandDark, fontSize: fontSizes.body },
   detailValue: { color: colors.text, fontSize: fontSizes.body, flexShrink: 1, textAlign: 'right' },

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { AppText, IconClose, IconKeyboard, IconThunder, RoundButton } from '../../components';
 import { barcodeCamera } from '../../platform/barcodeCamera';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const SCANNER_HINT = 'Posicione o código de barras na área abaixo:';
 const SCANNER_TOOLTIP = 'Se o leitor não funcionar, digite o código.';
@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cameraTooltip,
     borderRadius: 14,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 16,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.lg,
   },
   tooltipText: { color: colors.cameraMark, fontSize: fontSizes.note, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 28 },
@@ -204,6 +204,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandSecondaryDark,
     borderColor: colors.brandSecondaryDark,
   },
-  refused: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
+  refused: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    gap: 24,
+  },
   refusedText: { color: colors.cameraMark, fontSize: fontSizes.action, textAlign: 'center' },
 });

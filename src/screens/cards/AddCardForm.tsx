@@ -36,7 +36,7 @@ import {
   type CardFields,
 } from '../../components/CreditCard';
 import { useCaptureGuard } from '../../platform/screenCapture';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 export interface AddCardFormProps {
@@ -191,7 +191,7 @@ export function AddCardForm({
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 20, paddingTop: 10 },
-  field: { marginTop: 16 },
+  field: { marginTop: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   label: { fontSize: fontSizes.fieldLabel, color: colors.text },
@@ -202,13 +202,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   input: { flex: 1, height: 40, paddingVertical: 0, fontFamily: FONT_FAMILY.regular },
-  mark: { paddingLeft: 8, justifyContent: 'center' },
+  mark: { paddingLeft: spacing.sm, justifyContent: 'center' },
   notice: { fontSize: fontSizes.fieldLabel, color: colors.danger, marginTop: 6 },
   reassurance: {
     fontSize: fontSizes.title,
     color: colors.text,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
   button: { width: '80%', alignSelf: 'center', marginTop: 30 },
   brands: {

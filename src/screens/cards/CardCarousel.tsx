@@ -12,7 +12,7 @@ import {
 import type { CardRecord } from '../../api';
 import { CreditCard } from '../../components/CreditCard';
 import { FONT_FAMILY, LabelledPressable } from '../../components';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { cardAccessibleName, cardFaceLook, cardFaceTexts } from './cardFace';
 import { RemoveCardControl } from './RemoveCardControl';
 
@@ -147,7 +147,7 @@ export function PageDots({
 }
 
 const styles = StyleSheet.create({
-  slide: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 8 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: spacing.sm, gap: 8 },
   dot: { width: 9, height: 9, borderRadius: 5 },
 });

@@ -8,7 +8,7 @@ import {
   IconBanner,
   LoadErrorView,
 } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatDateByDecription } from '../../utils';
 import { monthTitle, totalOf, type CardMonth } from './cardHistory';
 
@@ -117,17 +117,17 @@ export function CardHistory({
 const styles = StyleSheet.create({
   block: {
     backgroundColor: colors.surface,
-    marginHorizontal: 16,
-    marginTop: 24,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.xl,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
   arrows: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   title: { fontSize: fontSizes.bodyLarge, color: colors.text },
   heads: {
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   rowTop: { fontSize: fontSizes.fieldLabel, color: colors.muted },
   rowBottom: { fontSize: fontSizes.small, color: colors.text },
   spinner: { marginVertical: 20 },
-  total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.md },
   totalText: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import type { RemoveCardControlProps } from './RemoveCardControl';
 
 export type { RemoveCardControlProps } from './RemoveCardControl';
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   },
   shown: {
     alignSelf: 'center',
-    marginTop: 4,
-    paddingHorizontal: 16,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 6,
     borderRadius: 14,
     backgroundColor: colors.surface,

@@ -8,7 +8,7 @@ import {
   RoundButton,
 } from '../../components';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { AddCardForm } from './AddCardForm';
 import { CARD_HEIGHT, CardsPager, PageDots, cardWidthFor } from './CardCarousel';
 import { CardHistory } from './CardHistory';
@@ -113,22 +113,22 @@ const styles = StyleSheet.create({
   placeholder: {
     height: CARD_HEIGHT,
     alignSelf: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.lg,
     borderRadius: 14,
     backgroundColor: colors.cardPlaceholder,
   },
-  addButton: { marginHorizontal: 24, marginTop: 8 },
+  addButton: { marginHorizontal: spacing.xl, marginTop: spacing.sm },
   refreshing: {
     backgroundColor: colors.surface,
-    marginHorizontal: 16,
-    marginTop: 24,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.xl,
     borderRadius: 12,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
   },
   listFailed: {
     backgroundColor: colors.surface,
-    marginHorizontal: 16,
-    marginTop: 24,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.xl,
     borderRadius: 12,
   },
   end: { height: 40 },

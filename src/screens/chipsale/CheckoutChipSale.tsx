@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.bodyLarge, color: colors.text },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   productText: { flex: 1, marginLeft: spacing.md },
-  productTitle: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: 4 },
+  productTitle: { fontSize: fontSizes.bodyLarge, color: colors.text, marginBottom: spacing.xs },
   grey: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 20 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardDigits: { marginLeft: spacing.sm },

@@ -13,7 +13,7 @@ import {
 
 import { AppText, IconArrowLeft, IconArrowRight, useFocusAfterChange } from '../../components';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import type { UsageListRecord, UsageSeries } from '../../utils';
 import { ChartValueMarker } from './ChartValueMarker';
 import { ConsumptionChart } from './ConsumptionChart';
@@ -215,18 +215,23 @@ export function Consumption() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 24 },
-  phone: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.text, marginTop: 12 },
+  content: { paddingBottom: spacing.xl },
+  phone: {
+    textAlign: 'center',
+    fontSize: fontSizes.bodyLarge,
+    color: colors.text,
+    marginTop: spacing.md,
+  },
   switches: {
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: 14,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   switch: {
     flex: 1,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
@@ -242,7 +247,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     marginVertical: 10,
   },
   arrow: { padding: 6 },
@@ -252,7 +257,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     color: colors.text,
     marginHorizontal: 20,
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
   },
 });

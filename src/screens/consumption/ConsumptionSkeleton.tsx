@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 /** A block that fades in and out while the month is on its way. */
 function useFade() {
@@ -70,9 +70,9 @@ export function ConsumptionSkeletonIntern() {
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 20, paddingTop: 10 },
   block: { backgroundColor: colors.divider, borderRadius: 6 },
-  title: { height: 18, width: '50%', alignSelf: 'center', marginBottom: 16 },
+  title: { height: 18, width: '50%', alignSelf: 'center', marginBottom: spacing.lg },
   chart: { height: 180, marginBottom: 20 },
-  row: { marginBottom: 12 },
-  date: { height: 12, width: 90, marginBottom: 8 },
+  row: { marginBottom: spacing.md },
+  date: { height: 12, width: 90, marginBottom: spacing.sm },
   line: { height: 40 },
 });

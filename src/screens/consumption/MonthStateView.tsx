@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconHappyGhost, IconSadGhost } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface MonthStateViewProps {
   kind: 'empty' | 'error';
@@ -53,16 +53,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 20,
     overflow: 'hidden',
-    marginVertical: 16,
+    marginVertical: spacing.lg,
   },
   empty: { backgroundColor: colors.usageEmptyBox },
   error: { backgroundColor: colors.usageErrorBox },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
   title: { color: colors.onBrand, fontSize: fontSizes.title, marginTop: 10, textAlign: 'center' },
   subtitle: {
     color: colors.usageStateSubtitle,
     fontSize: fontSizes.small,
-    marginTop: 4,
+    marginTop: spacing.xs,
     textAlign: 'center',
   },
   band: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, IconArrowRight, IconBanner } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const BANNER_TITLE = 'GANHE 1GB TODO MÊS!';
 // The white circle carries the emoji presentation selector so it draws as an emoji too.
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 12,
+    paddingRight: spacing.md,
     overflow: 'hidden',
   },
   texts: { flex: 1, paddingHorizontal: 10 },
   title: { fontSize: fontSizes.body, color: colors.text },
-  line: { fontSize: fontSizes.fieldLabel, color: colors.bannerLine, marginTop: 4 },
+  line: { fontSize: fontSizes.fieldLabel, color: colors.bannerLine, marginTop: spacing.xs },
 });

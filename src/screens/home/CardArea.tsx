@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 const CARD_HEIGHT = 350;
 
@@ -62,13 +62,13 @@ export function CardArea({
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingTop: 12, paddingBottom: 28 },
+  page: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: 28 },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 16,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
   },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.dotInactive },

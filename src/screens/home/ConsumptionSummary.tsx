@@ -6,7 +6,7 @@ import type { ConsumptionEntry } from '../../api';
 import { AppText, LabelledPressable, LoadErrorView } from '../../components';
 import type { TabParamList } from '../../navigation';
 import { sliceData, useAppSelector } from '../../store';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { consumptionRows, type ConsumptionRow } from './consumption';
 
 export interface ConsumptionSummaryProps {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   track: {
     height: 5,
     marginTop: 6,
-    marginRight: 12,
+    marginRight: spacing.md,
     borderRadius: 3,
     backgroundColor: colors.gaugeTrack,
     overflow: 'hidden',

@@ -5,7 +5,7 @@ import { AppText, LoadErrorView, MessageDialog, MovingLinesIndicator } from '../
 import type { TabScreenProps } from '../../navigation';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { selectCredentials, sliceData, useAppSelector } from '../../store';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatMaskPhone } from '../../utils/formats';
 import { CampaignBanner } from './CampaignBanner';
 import { CardArea } from './CardArea';
@@ -137,11 +137,11 @@ function RechargeButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.homePage },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   loading: { flex: 1, backgroundColor: colors.brandDark },
   failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.homePage },
   loadingBody: { alignItems: 'center' },
-  loadingText: { fontSize: fontSizes.bodyLarge, color: colors.onBrand, marginTop: 8 },
+  loadingText: { fontSize: fontSizes.bodyLarge, color: colors.onBrand, marginTop: spacing.sm },
   planPage: { flex: 1 },
   planTexts: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppText, Icon } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const HEADER_HEIGHT = 170;
 const LOGO_WIDTH = 250;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   logo: {
     backgroundColor: colors.surface,
     borderRadius: 16,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   phone: { fontSize: fontSizes.title, color: colors.onBrand, marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText, RoundButton, NextRechargeGauge } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const PROGRAM_FAILED = 'Não foi possível carregar a recarga programada.';
 /** A programme change cut short after its deletion, which could not be finished by itself. */
@@ -83,8 +83,18 @@ export function ProgramPage({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 16 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingBottom: spacing.lg,
+  },
   title: { fontSize: fontSizes.title, color: colors.brandDark },
   text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   emoji: { fontSize: fontSizes.emoji },

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { TopUpEntry } from '../../api';
 import { AppText } from '../../components';
 import { sliceData, useAppSelector } from '../../store';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatDateByDecription } from '../../utils/formats';
 import { topUpsToStore } from '../../session';
 import { told, useTopUpLoad, type OwnLogin } from './loads';
@@ -36,8 +36,8 @@ function Placeholder() {
   return (
     <Animated.View testID="history-placeholder" style={[styles.section, { opacity }]}>
       <View style={[styles.bone, { width: 110, height: 20 }]} />
-      <View style={[styles.bone, { width: 160, height: 12, marginTop: 16 }]} />
-      <View style={[styles.bone, { height: 44, marginTop: 8 }]} />
+      <View style={[styles.bone, { width: 160, height: 12, marginTop: spacing.lg }]} />
+      <View style={[styles.bone, { height: 44, marginTop: spacing.sm }]} />
     </Animated.View>
   );
 }
@@ -97,8 +97,8 @@ export function RecentHistory({ own, refreshing = false }: RecentHistoryProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 25, paddingTop: 24 },
-  title: { fontSize: fontSizes.title, color: colors.text, marginBottom: 8 },
+  section: { paddingHorizontal: 25, paddingTop: spacing.xl },
+  title: { fontSize: fontSizes.title, color: colors.text, marginBottom: spacing.sm },
   entry: { marginTop: 14 },
   when: { fontSize: fontSizes.fieldLabel, color: colors.muted, marginBottom: 6 },
   block: {

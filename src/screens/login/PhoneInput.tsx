@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 // file, which should not carry every icon and input of the app.
 import { FONT_FAMILY } from '../../components/AppText';
 import { readPhoneField } from '../../components/masks';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { responsiveLayout } from '../../utils/layout';
 
 export interface PhoneInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     borderColor: colors.onBrand,
     color: colors.onBrand,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     fontFamily: FONT_FAMILY.regular,
   },
 });

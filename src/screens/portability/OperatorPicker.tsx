@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, ChoicePicker, IconArrowBottom } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The old operators, in the picker's order: the code sent, the name shown. */
 const OPERATORS: readonly (readonly [code: string, label: string])[] = [
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
     paddingHorizontal: 2,
   },
   label: { flex: 1, fontSize: fontSizes.bodyLarge },

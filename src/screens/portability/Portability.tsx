@@ -131,8 +131,13 @@ export function Portability() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingVertical: 28 },
-  lead: { color: colors.brandDark, fontSize: fontSizes.bodyLarge, lineHeight: 22, marginBottom: 4 },
-  button: { marginTop: 16 },
+  lead: {
+    color: colors.brandDark,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    marginBottom: spacing.xs,
+  },
+  button: { marginTop: spacing.lg },
   notice: {
     color: colors.brandDark,
     fontSize: fontSizes.action,
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     lineHeight: 20,
     textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 24,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
   },
 });

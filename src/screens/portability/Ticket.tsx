@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatMonthToDescription } from '../../utils';
 
 const WIDTH = 285;
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   label: { color: colors.muted, fontSize: fontSizes.fieldLabel },
   value: { color: colors.brandDark, fontSize: fontSizes.small, marginTop: 2 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  ticketNumber: { color: colors.brandDark, fontSize: fontSizes.number, marginTop: 4 },
+  ticketNumber: { color: colors.brandDark, fontSize: fontSizes.number, marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import MaskInput from 'react-native-mask-input';
 
 import { FONT_FAMILY, type MaskKind, type MaskOptions, resolveMask } from '../../components';
 import { readPhoneField } from '../../components/masks';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { responsiveLayout } from '../../utils/layout';
 
 interface UnderlinedFieldProps extends Omit<TextInputProps, 'onChangeText' | 'value'> {
@@ -60,6 +60,6 @@ export function UnderlinedField({
 }
 
 const styles = StyleSheet.create({
-  rule: { alignSelf: 'stretch', borderBottomWidth: 1, marginBottom: 24 },
+  rule: { alignSelf: 'stretch', borderBottomWidth: 1, marginBottom: spacing.xl },
   field: { height: 44, fontFamily: FONT_FAMILY.regular, paddingHorizontal: 2 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'rea
 
 import { AppText, FONT_FAMILY, IconClose, ModalLayer, RoundButton } from '../../components';
 import { readPhoneField } from '../../components/masks';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { responsiveLayout } from '../../utils';
 
 export interface OtherNumberDialogProps {
@@ -79,14 +79,14 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.surface,
     borderRadius: 25,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingTop: 36,
-    paddingBottom: 24,
+    paddingBottom: spacing.xl,
   },
-  close: { position: 'absolute', top: 16, right: 18, padding: 4, zIndex: 1 },
+  close: { position: 'absolute', top: 16, right: 18, padding: spacing.xs, zIndex: 1 },
   text: { fontSize: fontSizes.title, color: colors.textSoft, textAlign: 'center' },
   field: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     height: 48,
     borderBottomWidth: 1,
     textAlign: 'center',

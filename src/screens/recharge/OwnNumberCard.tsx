@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumptionEntry } from '../../api';
 import { AppText, IconArrowPayment, LabelledPressable } from '../../components';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 
 export interface OwnNumberCardProps {
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  body: { flex: 1, alignItems: 'center', paddingLeft: 16 },
+  body: { flex: 1, alignItems: 'center', paddingLeft: spacing.lg },
   number: { fontSize: fontSizes.title, color: colors.text },
-  plan: { fontSize: fontSizes.bodyLarge, color: colors.brandDark, marginTop: 4 },
+  plan: { fontSize: fontSizes.bodyLarge, color: colors.brandDark, marginTop: spacing.xs },
   figures: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   figure: { alignItems: 'center' },
   figureTitle: { fontSize: fontSizes.fieldLabel, color: colors.textSoft },

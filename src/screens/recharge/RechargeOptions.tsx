@@ -19,7 +19,7 @@ import {
   MovingLinesIndicator,
 } from '../../components';
 import { network } from '../../platform/network';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { formatMaskPhone } from '../../utils';
 import { BoostPicture, RenewPicture } from './optionPictures';
 
@@ -261,13 +261,18 @@ const parts = StyleSheet.create({
     width: '100%',
     height: 800,
     alignItems: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
-  hide: { padding: 8, alignSelf: 'center' },
-  title: { fontSize: fontSizes.title, color: colors.textSoft, marginTop: 4 },
-  number: { fontSize: fontSizes.number, color: colors.textSoft, marginTop: 4, marginBottom: 16 },
+  hide: { padding: spacing.sm, alignSelf: 'center' },
+  title: { fontSize: fontSizes.title, color: colors.textSoft, marginTop: spacing.xs },
+  number: {
+    fontSize: fontSizes.number,
+    color: colors.textSoft,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
+  },
   loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 220 },
-  chooseContainer: { width: '100%', alignItems: 'center', marginBottom: 16 },
+  chooseContainer: { width: '100%', alignItems: 'center', marginBottom: spacing.lg },
   chooseButton: {
     width: '90%',
     height: 100,
@@ -281,7 +286,7 @@ const parts = StyleSheet.create({
   chooseIcon: { width: 52, alignItems: 'center' },
   chooseText: { width: '65%' },
   chooseTitle: { fontSize: fontSizes.small, color: colors.textSoft },
-  chooseDetails: { fontSize: fontSizes.caption, color: colors.mutedDetail, marginTop: 4 },
+  chooseDetails: { fontSize: fontSizes.caption, color: colors.mutedDetail, marginTop: spacing.xs },
 });
 
 const styles = StyleSheet.create({
@@ -294,5 +299,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   loadingView: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: colors.brandDark, fontSize: fontSizes.bodyLarge, marginTop: 8 },
+  loadingText: { color: colors.brandDark, fontSize: fontSizes.bodyLarge, marginTop: spacing.sm },
 });

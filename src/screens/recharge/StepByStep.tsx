@@ -219,7 +219,7 @@ export function StepByStep() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, padding: 4, zIndex: 1 },
+  back: { position: 'absolute', left: 15, padding: spacing.xs, zIndex: 1 },
   barTitle: { fontSize: fontSizes.action, color: colors.textStrong },
   body: { flex: 1, overflow: 'hidden' },
   scroll: { paddingBottom: spacing.xxl },

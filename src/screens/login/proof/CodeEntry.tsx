@@ -84,8 +84,13 @@ export function CodeEntry({ title = '', ...options }: CodeEntryProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { flexGrow: 1, paddingHorizontal: spacing.page * 2, paddingTop: 24, alignItems: 'center' },
-  boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
+  body: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.page * 2,
+    paddingTop: spacing.xl,
+    alignItems: 'center',
+  },
+  boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl },
   box: {
     width: 56,
     height: 64,
@@ -103,7 +108,7 @@ const styles = StyleSheet.create({
     opacity: 0,
     color: colors.transparent,
   },
-  linkArea: { marginTop: 32, alignItems: 'center' },
+  linkArea: { marginTop: spacing.xxl, alignItems: 'center' },
   notReceived: { fontSize: fontSizes.small, color: GREY, marginBottom: 6 },
   link: { fontSize: fontSizes.body, color: colorDark, textAlign: 'center' },
   continue: {

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 1, marginLeft: spacing.md },
   valueTitle: { fontSize: fontSizes.bodyLarge, color: colors.text },
-  description: { fontSize: fontSizes.note, color: colors.muted, marginTop: 4 },
+  description: { fontSize: fontSizes.note, color: colors.muted, marginTop: spacing.xs },
   content: { fontSize: fontSizes.bodyLarge, color: colors.text },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardDigits: { marginLeft: spacing.sm },

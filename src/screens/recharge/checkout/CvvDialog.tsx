@@ -10,7 +10,7 @@ import {
 
 import { AppText, FONT_FAMILY, ModalLayer } from '../../../components';
 import { useCaptureGuard } from '../../../platform/screenCapture';
-import { colors, fontSizes } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { responsiveLayout } from '../../../utils';
 
 export interface CvvDialogProps {
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, color: colors.text },
   message: { fontSize: fontSizes.body, color: colors.textSoft, marginTop: 10 },
   field: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     height: 44,
     borderBottomWidth: 1,
     borderBottomColor: colors.brandDark,
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.regular,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
   buttonText: { fontSize: fontSizes.body, color: colors.brandDark },
 });

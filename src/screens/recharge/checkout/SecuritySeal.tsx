@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppText } from '../../../components';
-import { colors, fontSizes } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 /** The payment-security seal under the summary. */
 export function SecuritySeal() {
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginVertical: 24,
+    marginVertical: spacing.xl,
   },
   text: { marginLeft: 10 },
   title: { fontSize: fontSizes.small, color: colors.brandDark },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CardRecord } from '../../../api';
 import { AppText, IconArrowPayment, IconCard, LabelledPressable } from '../../../components';
-import { colors, fontSizes } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 export interface PaymentCardRowProps {
   /** Position in the list (the row's key in the caller's list). */
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
   brand: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  lines: { flex: 1, paddingLeft: 8 },
+  lines: { flex: 1, paddingLeft: spacing.sm },
   title: { fontSize: fontSizes.action, color: colors.text },
   digits: { fontSize: fontSizes.body, color: colors.muted, marginTop: 2 },
 });

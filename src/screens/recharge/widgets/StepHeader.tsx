@@ -13,7 +13,7 @@ import {
   IconValueUnCheck,
   type IconSizeProps,
 } from '../../../components';
-import { colors, fontSizes } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { formatMaskPhone } from '../../../utils';
 import { priceText } from './valueItem';
 
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   item: { alignItems: 'center', justifyContent: 'center', minWidth: 80 },
-  label: { fontSize: fontSizes.fieldLabel, color: colors.textStrong, marginTop: 4 },
+  label: { fontSize: fontSizes.fieldLabel, color: colors.textStrong, marginTop: spacing.xs },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { BackendValue, ValueItem } from '../../../api';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { LoadErrorView } from '../../../components';
 import { ValuePicture } from './ValuePicture';
 import { centavosOf, itemAccessibleName, notePicture, priceText } from './valueItem';
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.md },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: spacing.xs },
   dotActive: { backgroundColor: colors.dotActive },
   // White at 40 % would vanish on a white page; the thin rim keeps the dot in sight.
   dotInactive: {
