@@ -7,7 +7,7 @@ import { type ActivationFailure, useApiClient } from '../../api';
 import { patternToMask } from '../../components';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import { leavePage } from '../../platform/leavePage';
-import { useMountedRef } from '../../session';
+import { useFlow } from '../../session';
 import { colors } from '../../theme';
 import { validateDocument } from '../../utils';
 
@@ -44,7 +44,7 @@ const text = (value: unknown) =>
 export function useActivation() {
   const api = useApiClient();
   const navigation = useNavigation();
-  const mounted = useMountedRef();
+  const flow = useFlow();
 
   const [step, setStep] = useState<ActivationStep>(0);
   const [scannerOpen, setScannerOpen] = useState(false);
@@ -58,9 +58,6 @@ export function useActivation() {
   const [dialogMessage, setDialogMessage] = useState('');
   const [newNumber, setNewNumber] = useState('');
   const [successMessage, setSuccessMessage] = useState('');
-  // Set at once, so a second press (or a second barcode) in the same frame sends nothing.
-  const activating = useRef(false);
-
   useStatusBarOnFocus('dark-content', colors.surface);
 
   const cpfValid = cpf !== '' && validateDocument(cpf) === 'valid';
@@ -93,31 +90,31 @@ export function useActivation() {
     if (!noAreaCode && !badCpf) setStep(1);
   };
 
-  const activate = (code: string) => {
-    if (activating.current || areaCode === null) return;
-    activating.current = true;
+  const activate = async (code: string) => {
+    if (flow.isRunning() || areaCode === null) return;
     setStep(2);
-    const release = leavePage.hold();
-    api
-      .activateChip({ iccid: code, stateCode: areaCode, document: cpf })
-      .then(
-        (reply) => {
-          if (!mounted.current) return;
-          setNewNumber(text(reply?.msisdn));
-          setSuccessMessage(text(reply?.description));
-          setStep(3);
-        },
-        (reason: ActivationFailure) => {
-          if (!mounted.current) return;
-          setDialogMessage(refusalText(reason));
-          setDialogShown(true);
-          setStep(1);
-        },
-      )
-      .finally(() => {
-        activating.current = false;
+    // Null when the screen has gone before the answer: nothing of it is shown.
+    const outcome = await flow.run(async () => {
+      const release = leavePage.hold();
+      try {
+        const reply = await api.activateChip({ iccid: code, stateCode: areaCode, document: cpf });
+        return { reply };
+      } catch (reason) {
+        return { failure: reason as ActivationFailure };
+      } finally {
         release();
-      });
+      }
+    });
+    if (!outcome) return;
+    if ('failure' in outcome) {
+      setDialogMessage(refusalText(outcome.failure));
+      setDialogShown(true);
+      setStep(1);
+      return;
+    }
+    setNewNumber(text(outcome.reply?.msisdn));
+    setSuccessMessage(text(outcome.reply?.description));
+    setStep(3);
   };
 
   const continueFromIccid = () => {
@@ -137,7 +134,7 @@ export function useActivation() {
 
   /** The first code read is sent as read; the reader is closed, so later reads never arrive. */
   const barcodeRead = (data: string) => {
-    if (!scannerOpen || activating.current) return;
+    if (!scannerOpen || flow.isRunning()) return;
     setScannerOpen(false);
     setIccid(data);
     setIccidError(false);
