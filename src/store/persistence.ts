@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import type { Storage } from 'redux-persist';
 
 import type { SecureStorePort } from '../platform/secureStore/types';
@@ -149,7 +150,7 @@ export function createPersistStorage(
         return null;
       }
       const outer = readStoredText(plain);
-      if (!isObject(outer)) return plain;
+      if (!isRecord(outer)) return plain;
       shared?.restored(outer as Record<string, string>);
       const apart = await Promise.all(
         // An entry too large to read back (phones cap what one read returns) is only a lost cache.
@@ -191,30 +192,27 @@ export function readStoredText(text: string): unknown {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isCredentials = (v: unknown) =>
-  isObject(v) && ['token', 'phone', 'refreshToken'].every((k) => typeof v[k] === 'string');
+  isRecord(v) && ['token', 'phone', 'refreshToken'].every((k) => typeof v[k] === 'string');
 
 const DATA_CHECKS: Record<SliceName, (data: unknown) => boolean> = {
-  profile: isObject,
+  profile: isRecord,
   credentials: isCredentials,
   history: Array.isArray,
   cards: Array.isArray,
   historic: Array.isArray,
-  progressInfo: (v) => isObject(v) || Array.isArray(v),
+  progressInfo: (v) => isRecord(v) || Array.isArray(v),
   phones: (v) => typeof v === 'boolean',
-  programRecharge: isObject,
+  programRecharge: isRecord,
   historicCard: Array.isArray,
-  inFlight: isObject,
+  inFlight: isRecord,
 };
 
 function isSliceValid(slice: SliceName, value: unknown): boolean {
-  if (!isObject(value)) return false;
+  if (!isRecord(value)) return false;
   const record = value[slice];
   if (record === null || record === undefined) return true;
-  if (!isObject(record)) return false;
+  if (!isRecord(record)) return false;
   const data = record[slice];
   return data === null || data === undefined || DATA_CHECKS[slice](data);
 }
@@ -231,7 +229,7 @@ const WHOLE_COPY_SLICES: ReadonlySet<SliceName> = new Set<SliceName>(['credentia
  * `profile` gives the initial state instead.
  */
 export function restoreState(inbound: unknown): RootState {
-  if (!isObject(inbound)) return initialState();
+  if (!isRecord(inbound)) return initialState();
   const state = initialState() as Record<SliceName, unknown>;
   for (const slice of SLICE_NAMES) {
     const value = inbound[slice];
@@ -268,10 +266,10 @@ function monthToStored({ status, ...month }: HistoricMonth): Record<string, unkn
 
 /** A month of usage from the copy, written with flags or with a status; null when it is none. */
 function monthFromStored(stored: unknown): HistoricMonth | null {
-  if (!isObject(stored)) return null;
+  if (!isRecord(stored)) return null;
   const { isLoading, isError, isEmpty, status, ...rest } = stored;
   if (typeof rest.year !== 'string' || typeof rest.month !== 'string') return null;
-  const details = Array.isArray(rest.details) ? rest.details.filter(isObject) : [];
+  const details = Array.isArray(rest.details) ? rest.details.filter(isRecord) : [];
   const read: LoadStatus =
     typeof status === 'string' && (LOAD_STATUSES as readonly string[]).includes(status)
       ? (status as LoadStatus)
@@ -294,11 +292,11 @@ const isTime = (v: unknown) => isText(v) && !Number.isNaN(Date.parse(v));
 const TOP_UP_MARK = ['date', 'time', 'amount', 'rechargeStatus', 'smsisdn'] as const;
 
 function readPayment(v: unknown): PendingPayment | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const { id, kind, phoneToRecharge, value, paymentID, digFour, sentAt, month, before } = v;
   if (!isText(id) || (kind !== 'recharge' && kind !== 'bundle')) return null;
   if (!isText(phoneToRecharge) || !isBackendValue(value) || !isBackendValue(paymentID)) return null;
-  if (!isTime(sentAt) || !isObject(month)) return null;
+  if (!isTime(sentAt) || !isRecord(month)) return null;
   if (!Number.isInteger(month.year) || !Number.isInteger(month.month)) return null;
   if (before !== null && !Array.isArray(before)) return null;
   return {
@@ -314,7 +312,7 @@ function readPayment(v: unknown): PendingPayment | null {
       before === null
         ? null
         : before
-            .filter(isObject)
+            .filter(isRecord)
             .map((entry) =>
               Object.fromEntries(TOP_UP_MARK.filter((m) => m in entry).map((m) => [m, entry[m]])),
             ),
@@ -324,7 +322,7 @@ function readPayment(v: unknown): PendingPayment | null {
 const STAGES: readonly string[] = ['deleting', 'deleted', 'creating', 'stopped'];
 
 function readProgramChange(v: unknown): PendingProgramChange | null {
-  if (!isObject(v) || !isObject(v.from) || !isObject(v.to) || !STAGES.includes(String(v.stage)))
+  if (!isRecord(v) || !isRecord(v.from) || !isRecord(v.to) || !STAGES.includes(String(v.stage)))
     return null;
   const { paymentID, value, date, smsisdn, editing } = v.to;
   if (!isBackendValue(paymentID) || !isBackendValue(value) || !isText(date) || !isText(smsisdn))
@@ -343,7 +341,7 @@ function readProgramChange(v: unknown): PendingProgramChange | null {
 const SECRET_NAMES: ReadonlySet<string> = new Set(['cpf', 'document', 'cardnumber', 'cvv']);
 
 function readCardWrite(v: unknown): PendingCardWrite | null {
-  if (!isObject(v) || (v.kind !== 'add' && v.kind !== 'remove') || !isTime(v.sentAt)) return null;
+  if (!isRecord(v) || (v.kind !== 'add' && v.kind !== 'remove') || !isTime(v.sentAt)) return null;
   return {
     kind: v.kind,
     sentAt: v.sentAt as string,
@@ -360,7 +358,7 @@ const present = <T>(list: (T | null)[]): T[] => list.filter((item): item is T =>
  * whose month is over is closed here, without a request: its month's top-ups can no longer show it.
  */
 function inFlightFromStored(stored: unknown, now: Date = new Date()): InFlight | null {
-  if (!isObject(stored)) return null;
+  if (!isRecord(stored)) return null;
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   return {
     payments: present(list(stored.payments).map(readPayment)).filter(
@@ -376,7 +374,7 @@ const TO_STORED: Partial<Record<SliceName, (data: unknown) => unknown>> = {
   historic: (data) =>
     Array.isArray(data)
       ? data.map((m) =>
-          isObject(m) && typeof m.status === 'string' ? monthToStored(m as never) : m,
+          isRecord(m) && typeof m.status === 'string' ? monthToStored(m as never) : m,
         )
       : data,
   // Read the same way going out: only the members each record is told by reach the device.
@@ -395,9 +393,9 @@ function convertSlice(
   value: unknown,
 ): unknown {
   const convert = table[slice as SliceName];
-  if (!convert || !isObject(value)) return value;
+  if (!convert || !isRecord(value)) return value;
   const record = value[slice];
-  if (!isObject(record) || record[slice] == null) return value;
+  if (!isRecord(record) || record[slice] == null) return value;
   return { ...value, [slice]: { ...record, [slice]: convert(record[slice]) } };
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import type { TabsPort } from '../platform/tabs/types';
 import { addCredentials } from './actions';
 import type { KeyValueStorage } from './persistence';
@@ -45,9 +46,6 @@ interface LoginStore {
 
 const RENEWAL_LOCK = 'pv-token-renewal';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function parse(text: string | null | undefined): unknown {
   if (text == null) return null;
   try {
@@ -60,9 +58,9 @@ function parse(text: string | null | undefined): unknown {
 /** The login held in the text of a stored `credentials` slice, or null. */
 function loginInSlice(text: string | null | undefined): Credentials | null {
   const slice = parse(text);
-  const record = isObject(slice) ? slice.credentials : null;
-  const login = isObject(record) ? record.credentials : null;
-  if (!isObject(login)) return null;
+  const record = isRecord(slice) ? slice.credentials : null;
+  const login = isRecord(record) ? record.credentials : null;
+  if (!isRecord(login)) return null;
   const { token, phone, refreshToken } = login;
   return typeof token === 'string' && typeof phone === 'string' && typeof refreshToken === 'string'
     ? { token, phone, refreshToken }
@@ -81,13 +79,13 @@ interface StoredLogin {
 
 function hasData(text: unknown, slice: string): boolean {
   const value = typeof text === 'string' ? parse(text) : null;
-  const record = isObject(value) ? value[slice] : null;
-  return isObject(record) && record[slice] != null;
+  const record = isRecord(value) ? value[slice] : null;
+  return isRecord(record) && record[slice] != null;
 }
 
 function loginInCopy(text: string | null): StoredLogin {
   const outer = parse(text);
-  if (!isObject(outer) || typeof outer.credentials !== 'string') {
+  if (!isRecord(outer) || typeof outer.credentials !== 'string') {
     return { login: null, complete: true };
   }
   const login = loginInSlice(outer.credentials);
@@ -181,7 +179,7 @@ export function createSharedLogin(kv: KeyValueStorage, key: string, tabs: TabsPo
     async flush() {
       const text = await kv.getItem(key);
       const outer = parse(text);
-      if (!store || !isObject(outer)) return;
+      if (!store || !isRecord(outer)) return;
       outer.credentials = loginText(store);
       await kv.setItem(key, JSON.stringify(outer));
       known = idOf(current());

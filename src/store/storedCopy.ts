@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import type { SliceName } from './types';
 
 /**
@@ -74,9 +75,6 @@ const STORED_MONTHS = 2;
 
 type Data = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Data =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function pick(record: Data, members: readonly string[]): Data {
   const kept: Data = {};
   for (const name of members) if (Object.hasOwn(record, name)) kept[name] = record[name];
@@ -84,7 +82,7 @@ function pick(record: Data, members: readonly string[]): Data {
 }
 
 const eachRecord = (list: unknown[], shape: (record: Data) => Data) =>
-  list.map((item) => (isObject(item) ? shape(item) : item));
+  list.map((item) => (isRecord(item) ? shape(item) : item));
 
 /** A record of `members`, and the record under `nested` shaped by `inner`. */
 function pickWith(
@@ -94,7 +92,7 @@ function pickWith(
   inner: (d: Data) => Data,
 ) {
   const kept = pick(record, members);
-  if (isObject(kept[nested])) kept[nested] = inner(kept[nested] as Data);
+  if (isRecord(kept[nested])) kept[nested] = inner(kept[nested] as Data);
   return kept;
 }
 
@@ -139,7 +137,7 @@ const consumptionEntry = (entry: Data) =>
 const records = (shape: (record: Data) => Data) => (data: unknown) =>
   Array.isArray(data) ? eachRecord(data, shape) : data;
 const record = (members: readonly string[]) => (data: unknown) =>
-  isObject(data) ? pick(data, members) : data;
+  isRecord(data) ? pick(data, members) : data;
 
 /**
  * How the data member of each slice is shaped for the copy. Every slice is named (the type
@@ -155,7 +153,7 @@ const DATA_SHAPES: Record<SliceName, (data: unknown) => unknown> = {
   progressInfo: (data) =>
     Array.isArray(data)
       ? eachRecord(data, consumptionEntry)
-      : isObject(data)
+      : isRecord(data)
         ? pick(data, FAILED_LOAD_MEMBERS)
         : data,
   // A flag, not a record: nothing to pick.
@@ -163,7 +161,7 @@ const DATA_SHAPES: Record<SliceName, (data: unknown) => unknown> = {
   programRecharge: record(PROGRAM_MEMBERS),
   historicCard: records(cardWithMonths),
   inFlight: (data) =>
-    isObject(data)
+    isRecord(data)
       ? pickWith(data, IN_FLIGHT_MEMBERS, 'programChange', (change) =>
           pickWith(change, PROGRAM_CHANGE_MEMBERS, 'from', (from) => pick(from, PROGRAM_MEMBERS)),
         )
@@ -176,9 +174,9 @@ const DATA_SHAPES: Record<SliceName, (data: unknown) => unknown> = {
  */
 export function storedSlice(slice: string, value: unknown): unknown {
   const shape = (DATA_SHAPES as Partial<Record<string, (data: unknown) => unknown>>)[slice];
-  if (!shape || !isObject(value)) return value;
+  if (!shape || !isRecord(value)) return value;
   const record = value[slice];
-  if (!isObject(record) || record[slice] == null) return value;
+  if (!isRecord(record) || record[slice] == null) return value;
   const data = shape(record[slice]);
   return data === record[slice] ? value : { ...value, [slice]: { ...record, [slice]: data } };
 }
