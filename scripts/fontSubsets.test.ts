@@ -60,7 +60,8 @@ describe("the web's font subsets", () => {
       for (const code of [...'ãçéêíóõúÁÇÉ'].map((c) => c.codePointAt(0)!)) {
         expect(subset.has(code)).toBe(true);
       }
-      expect(woff2.length).toBeLessThan(30 * 1024);
+      // Only the default features and no hinting: with all of them a face is twice as large.
+      expect(woff2.length).toBeLessThan(16 * 1024);
     },
   );
 });

@@ -10,12 +10,22 @@ import subsetFont from 'subset-font';
 
 import { appCharacters, FACES, FONT_DIR, fontFile, ttfFile } from './fontSubsets';
 
+/**
+ * The layout features a browser applies by default; the faces' other ones (alternates, small
+ * capitals, fractions, ordinals) would bring their glyphs along and the app never asks for them.
+ */
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
+
 async function main() {
   const text = appCharacters();
   mkdirSync(FONT_DIR, { recursive: true });
   for (const face of FACES) {
     const subset = await subsetFont(readFileSync(ttfFile(face.ttf)), text, {
       targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+      // Hinting instructions only steer the rasteriser on old Windows screens; browsers elsewhere
+      // ignore them, and they are a fifth of each file.
+      noHinting: true,
     });
     writeFileSync(fontFile(face.family), subset);
     process.stdout.write(
