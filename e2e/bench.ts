@@ -4,7 +4,7 @@
  * (brotli, long caching of the hashed files), measured in the same run, rounds interleaved.
  * Not a test: it prints one table, with the ratios, and never fails on a figure.
  *
- * - Lighthouse (mobile: its slow network and 4x CPU) on the first page: score, largest
+ * - Lighthouse (mobile: its slow network and 4x CPU) on the first page: score, first and largest
  *   contentful paint, total blocking time, main-thread work, bytes;
  * - brotli sizes of the first JavaScript file and of the fonts, as the host sends them;
  * - the step after the login at CPU 1x and 4x: from the press of "Entrar" until the home tab's
@@ -103,6 +103,7 @@ const brotliSize = (file: string) =>
 
 type LighthouseFigures = {
   score: number;
+  fcp: number;
   lcp: number;
   tbt: number;
   mainThread: number;
@@ -148,6 +149,7 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: (lhr.categories.performance?.score ?? NaN) * 100,
+      fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       mainThread: audit('mainthread-work-breakdown'),
@@ -432,6 +434,12 @@ async function main() {
       lh(lighthouses.app, (f) => f.score),
       lh(lighthouses.base, (f) => f.score),
       plain,
+    ],
+    [
+      'first contentful paint (the first frame)',
+      lh(lighthouses.app, (f) => f.fcp),
+      lh(lighthouses.base, (f) => f.fcp),
+      s,
     ],
     [
       'largest contentful paint',
