@@ -1,6 +1,8 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -27,6 +29,18 @@ const TAB_BAR_HEIGHT = 60;
 const SCENE_AWAY = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * The bar's show and hide are animated by script on the web, a re-render at every frame, and
+ * the first one starts as the tab area mounts (from shown to shown): on the web the bar just is.
+ */
+const TAB_BAR_VISIBILITY =
+  Platform.OS === 'web'
+    ? {
+        show: { animation: 'timing', config: { duration: 0 } },
+        hide: { animation: 'timing', config: { duration: 0 } },
+      } as const
+    : undefined;
 
 /** The stack inside a tab: the routes the route table places in it. */
 function tabStack(place: 'Wallet' | 'Consumption' | 'Profile') {
@@ -85,6 +99,18 @@ function isTabBarVisible(params: HomeParams | undefined): boolean {
   return Boolean(params?.isFromSplash || params?.tabBarVisible);
 }
 
+/**
+ * The bar, drawn only once it is to be seen: while the home tab hides it (after a login, until
+ * the account has loaded) it is not drawn at all, rather than drawn and hidden, which would add
+ * its five tabs to the first drawing of the tab area.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const home = props.state.routes.find((tab) => tab.name === 'Home');
+  if (!isTabBarVisible(home?.params as HomeParams | undefined)) return null;
+  return <BottomTabBar {...props} />;
+}
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function TabNavigator({ route }: RootScreenProps<'Home'>) {
   const { isFromSplash, tabBarVisible } = route.params ?? {};
   // The light grey of the tabs not selected is kept unless the system asks for more contrast.
@@ -92,6 +118,7 @@ export function TabNavigator({ route }: RootScreenProps<'Home'>) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={renderTabBar}
       screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
@@ -99,6 +126,7 @@ export function TabNavigator({ route }: RootScreenProps<'Home'>) {
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
         tabBarHideOnKeyboard: true,
+        tabBarVisibilityAnimationConfig: TAB_BAR_VISIBILITY,
         sceneStyle: navigation.isFocused() ? undefined : SCENE_AWAY,
       })}
     >
