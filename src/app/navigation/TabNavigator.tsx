@@ -36,10 +36,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
  */
 const TAB_BAR_VISIBILITY =
   Platform.OS === 'web'
-    ? {
+    ? ({
         show: { animation: 'timing', config: { duration: 0 } },
         hide: { animation: 'timing', config: { duration: 0 } },
-      } as const
+      } as const)
     : undefined;
 
 /** The stack inside a tab: the routes the route table places in it. */
