@@ -15,7 +15,7 @@ import { responsiveLayout } from '../../utils/layout';
 import { colors, keptLooks, fontSizes } from '../../theme';
 import { headerOf, hiddenHeader } from './headers';
 import { screens } from './screens';
-import { RechargeTabButtonIcon, renderTabIcon } from './tabIcons';
+import { RechargeTabButtonIcon, renderTabIcon, type IconTab } from './tabIcons';
 import type { HomeParams, RootScreenProps, TabParamList } from '../../navigation/types';
 
 const TAB_ACTIVE_COLOR = colors.tabActive;
@@ -89,6 +89,26 @@ function RechargeTabButton({ onPress, style, ...props }: BottomTabBarButtonProps
   );
 }
 
+/**
+ * A tab's icon. The bar draws it twice, in the selected and in the other colour, one over the
+ * other, and shows one of the two: only the one that shows is drawn, the other layer stays empty.
+ */
+const tabIcon =
+  (tab: IconTab, { navigation, route }: TabOptionsArgs) =>
+  ({ focused, color, size }: { focused: boolean; color: string; size: number }) =>
+    focused === isSelected(navigation, route) ? renderTabIcon(tab, color, size) : null;
+
+type TabOptionsArgs = {
+  navigation: { getState(): { index: number; routes: { key: string }[] } };
+  route: { key: string };
+};
+
+/** The tab is the tab area's selected one (whatever is open over the tab area). */
+function isSelected(navigation: TabOptionsArgs['navigation'], route: TabOptionsArgs['route']) {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key === route.key;
+}
+
 const tabLabel = (label: string) => ({
   tabBarLabel: label,
   tabBarAccessibilityLabel: label,
@@ -134,19 +154,19 @@ export function TabNavigator({ route }: RootScreenProps<'Home'>) {
         name="Home"
         component={screens.HomeTab}
         initialParams={{ isFromSplash, tabBarVisible }}
-        options={({ route: tab }) => ({
+        options={(tab) => ({
           ...tabLabel('INÍCIO'),
-          tabBarIcon: ({ color, size }) => renderTabIcon('Home', color, size),
-          tabBarStyle: isTabBarVisible(tab.params) ? styles.tabBar : { display: 'none' },
+          tabBarIcon: tabIcon('Home', tab),
+          tabBarStyle: isTabBarVisible(tab.route.params) ? styles.tabBar : { display: 'none' },
         })}
       />
       <Tab.Screen
         name="Wallet"
         component={WalletNavigator}
-        options={{
+        options={(tab) => ({
           ...tabLabel('CARTÕES'),
-          tabBarIcon: ({ color, size }) => renderTabIcon('Wallet', color, size),
-        }}
+          tabBarIcon: tabIcon('Wallet', tab),
+        })}
       />
       <Tab.Screen
         name="StepByStep"
@@ -159,18 +179,18 @@ export function TabNavigator({ route }: RootScreenProps<'Home'>) {
       <Tab.Screen
         name="Consumption"
         component={ConsumptionNavigator}
-        options={{
+        options={(tab) => ({
           ...tabLabel('CONSUMO'),
-          tabBarIcon: ({ color, size }) => renderTabIcon('Consumption', color, size),
-        }}
+          tabBarIcon: tabIcon('Consumption', tab),
+        })}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileNavigator}
-        options={{
+        options={(tab) => ({
           ...tabLabel('PERFIL'),
-          tabBarIcon: ({ color, size }) => renderTabIcon('Profile', color, size),
-        }}
+          tabBarIcon: tabIcon('Profile', tab),
+        })}
       />
     </Tab.Navigator>
   );
