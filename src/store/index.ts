@@ -7,6 +7,7 @@ export { createAppStore, type AppStore } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { sliceData, selectCredentials } from './selectors';
 export { memoryStorage } from './memoryStorage';
+export { compactUsageRecords } from './usageRecords';
 export {
   cardListInDoubt,
   closeCardWrite,

@@ -5,6 +5,7 @@ import type { SecureStorePort } from '../platform/secureStore/types';
 import type { SharedLogin } from './sharedLogin';
 import { initialSlice, initialState } from './reducers';
 import { isPastItsMonth } from './inFlight';
+import { compactUsageRecords } from './usageRecords';
 import {
   SLICE_NAMES,
   type HistoricMonth,
@@ -82,12 +83,15 @@ export function createPersistStorage(
 ): Storage {
   /** What each apart entry was last given, so an unchanged slice is not written again. */
   const lastApart = new Map<string, string>();
+  /** The slice (as handed over, not as text) each apart entry was last written from. */
+  const lastSlice = new Map<string, unknown>();
   let queue: Promise<void> = Promise.resolve();
   let latest = 0;
 
   const dropApart = async (key: string) => {
     for (const slice of APART_SLICES) {
       lastApart.delete(apartKey(key, slice));
+      lastSlice.delete(apartKey(key, slice));
       await kv.removeItem(apartKey(key, slice)).catch(() => {});
     }
   };
@@ -111,12 +115,17 @@ export function createPersistStorage(
     }
   };
 
-  const writeApart = async (key: string, text: string | undefined) => {
-    if (text === undefined) {
+  const writeApart = async (key: string, slice: unknown) => {
+    if (slice === undefined) {
       lastApart.delete(key);
+      lastSlice.delete(key);
       await kv.removeItem(key).catch(() => {});
       return;
     }
+    // The same slice as last time: its text is the same, and is not made again.
+    if (typeof slice !== 'string' && lastSlice.get(key) === slice) return;
+    const text = typeof slice === 'string' ? slice : JSON.stringify(slice);
+    if (typeof slice !== 'string') lastSlice.set(key, slice);
     const written = fingerprint(text);
     if (lastApart.get(key) === written) return;
     lastApart.set(key, written);
@@ -128,15 +137,30 @@ export function createPersistStorage(
     }
   };
 
-  const write = async (key: string, value: string) => {
-    const outer = JSON.parse(value) as Record<string, string>;
+  /**
+   * `value` is what redux-persist hands over: each slice as it goes into the copy (its
+   * `serialize` is off, store.ts), or the copy's text. The text of each slice is made here, so
+   * nothing holds it once it is written: redux-persist would otherwise keep the text of every
+   * slice for as long as the app runs, a megabyte and more for a heavy month of usage.
+   */
+  const write = async (key: string, value: string | Record<string, unknown>) => {
+    const staged = typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : value;
+    const outer: Record<string, string> = {};
+    const apartSlices = new Map<string, unknown>();
+    for (const [member, slice] of Object.entries(staged)) {
+      if ((APART_SLICES as readonly string[]).includes(member)) apartSlices.set(member, slice);
+      else if (slice !== undefined)
+        outer[member] = typeof slice === 'string' ? slice : JSON.stringify(slice);
+    }
     if (shared && !(await shared.beforeWrite(key, outer))) return;
     const credentials = secure ? take(outer, 'credentials') : undefined;
-    const apart = APART_SLICES.map((slice) => [apartKey(key, slice), take(outer, slice)] as const);
+    const apart = APART_SLICES.map(
+      (slice) => [apartKey(key, slice), apartSlices.get(slice)] as const,
+    );
     if (secure && credentials != null)
       await secure.setItem(SECURE_CREDENTIALS_KEY, credentials).catch(() => {});
     await writeRest(key, outer);
-    for (const [entry, text] of apart) await writeApart(entry, text);
+    for (const [entry, slice] of apart) await writeApart(entry, slice);
   };
 
   return {
@@ -163,7 +187,7 @@ export function createPersistStorage(
       if (credentials != null) outer.credentials = credentials;
       return JSON.stringify(outer);
     },
-    setItem(key, value: string) {
+    setItem(key, value: string | Record<string, unknown>) {
       const turn = ++latest;
       const run = queue.then(() => (turn === latest ? write(key, value) : undefined));
       queue = run.catch(() => {});
@@ -269,7 +293,7 @@ function monthFromStored(stored: unknown): HistoricMonth | null {
   if (!isRecord(stored)) return null;
   const { isLoading, isError, isEmpty, status, ...rest } = stored;
   if (typeof rest.year !== 'string' || typeof rest.month !== 'string') return null;
-  const details = Array.isArray(rest.details) ? rest.details.filter(isRecord) : [];
+  const details = Array.isArray(rest.details) ? compactUsageRecords(rest.details) : [];
   const read: LoadStatus =
     typeof status === 'string' && (LOAD_STATUSES as readonly string[]).includes(status)
       ? (status as LoadStatus)

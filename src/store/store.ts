@@ -69,6 +69,9 @@ export function createAppStore(options: StoreOptions = {}) {
       ),
       timeout: options.timeout ?? RESTORE_TIMEOUT_MS,
       transforms: [storedCopy],
+      // The slices are handed to the storage as they are and made into text there, once each
+      // write (persistence.ts): redux-persist would keep each slice's text for good.
+      serialize: false,
       // Read by redux-persist for the copy and each slice, though its types leave it out.
       ...{ deserialize: readStoredText },
       // A copy that does not have the shape the app writes is dropped for the initial state.

@@ -96,24 +96,41 @@ function pickWith(
   return kept;
 }
 
+/** The members of a usage record the tab reads; the order is the order the copy writes them. */
+const USAGE_MEMBERS = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
+
+/** Whether a record holds no member beyond `members`, and those in the order of `members`. */
+function onlyInOrder(record: Data, members: readonly string[]): boolean {
+  let next = 0;
+  for (const name in record) {
+    if (!Object.hasOwn(record, name)) continue;
+    const at = members.indexOf(name, next);
+    if (at < 0) return false;
+    next = at + 1;
+  }
+  return true;
+}
+
 /**
- * A usage record, member by member: the months hold up to ten thousand of them each, so this
- * is the one shaping that spells out its members rather than walking a list.
+ * A usage record, member by member. The months hold up to ten thousand of them each, so a
+ * record that already holds only these members (as the store keeps them) is passed on as it is,
+ * and a list of such records too (written alike: same members, same order): the copy then shares the store's records instead of holding
+ * a second set of them until it is written.
  */
 function usageRecord(record: Data): Data {
+  if (onlyInOrder(record, USAGE_MEMBERS)) return record;
   const kept: Data = {};
-  if (Object.hasOwn(record, 'date')) kept.date = record.date;
-  if (Object.hasOwn(record, 'line1')) kept.line1 = record.line1;
-  if (Object.hasOwn(record, 'line2')) kept.line2 = record.line2;
-  if (Object.hasOwn(record, 'day')) kept.day = record.day;
-  if (Object.hasOwn(record, 'type')) kept.type = record.type;
-  if (Object.hasOwn(record, 'amount')) kept.amount = record.amount;
+  for (const name of USAGE_MEMBERS) if (Object.hasOwn(record, name)) kept[name] = record[name];
   return kept;
 }
 
 function usageMonth(month: Data): Data {
   const kept = pick(month, MONTH_MEMBERS);
-  if (Array.isArray(kept.details)) kept.details = eachRecord(kept.details, usageRecord);
+  if (Array.isArray(kept.details)) {
+    const details = kept.details as unknown[];
+    const shaped = eachRecord(details, usageRecord);
+    kept.details = shaped.every((item, i) => item === details[i]) ? details : shaped;
+  }
   return kept;
 }
 

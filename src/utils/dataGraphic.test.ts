@@ -70,14 +70,17 @@ describe('getDataGraphic', () => {
     },
   );
 
-  it('keeps date, line1 and line2 as received, with a key that names the record', () => {
+  it('lists date, line1 and line2 as received, and as texts when they are not', () => {
     const [call] = getDataGraphic(MONTH, '03', 2).arrHistoric;
-    expect(call).toEqual({
-      key: '0',
+    expect(call).toMatchObject({
       date: '03/05/2026 22:10',
       line1: 'Chamada realizada (11) 91234-5678',
       line2: 'Duração 03:25 (4 min)',
     });
+    const odd = [{ type: 'sms', date: 20260301, line1: null }] as unknown as UsageRecordLike[];
+    expect(getDataGraphic(odd, '03', 1).arrHistoric).toEqual([
+      { date: '20260301', line1: '', line2: '' },
+    ]);
   });
 
   it('reads the day from the date when the record has none, and never throws on odd records', () => {

@@ -19,9 +19,8 @@ export interface UsageRecordLike {
   line2?: unknown;
 }
 
-/** One row of the usage list. `key` stays the same for a record across redraws. */
+/** One row of the usage list. */
 export interface UsageListRecord {
-  key: string;
   date: string;
   line1: string;
   line2: string;
@@ -61,6 +60,17 @@ function amountOf(record: UsageRecordLike, series: UsageSeries): number {
   return series === 1 ? 1 : 0;
 }
 
+/**
+ * A record as a row of the list: the record itself when its three texts are texts (a month holds
+ * thousands of rows, and a copy of each would hold them twice), else a copy with texts.
+ */
+function listRecord(record: UsageRecordLike): UsageListRecord {
+  const { date, line1, line2 } = record;
+  if (typeof date === 'string' && typeof line1 === 'string' && typeof line2 === 'string')
+    return record as UsageListRecord;
+  return { date: text(date), line1: text(line1), line2: text(line2) };
+}
+
 const typeOf = (record: UsageRecordLike) => text(record.type).trim().toLowerCase();
 
 export function getDataGraphic(
@@ -74,18 +84,13 @@ export function getDataGraphic(
   let lastDay = 0;
   const byDay = new Map<number, number>();
   const arrHistoric: UsageListRecord[] = [];
-  records.forEach((record, index) => {
+  records.forEach((record) => {
     if (record === null || typeof record !== 'object') return;
     const day = dayOf(record, month);
     if (day !== null) lastDay = Math.max(lastDay, day);
     if (typeOf(record) !== wanted) return;
     if (day !== null) byDay.set(day, (byDay.get(day) ?? 0) + amountOf(record, series));
-    arrHistoric.push({
-      key: String(index),
-      date: text(record.date),
-      line1: text(record.line1),
-      line2: text(record.line2),
-    });
+    arrHistoric.push(listRecord(record));
   });
   const labels: string[] = [];
   const values: number[] = [];

@@ -19,7 +19,7 @@ import { ChartValueMarker } from './ChartValueMarker';
 import { ConsumptionChart } from './ConsumptionChart';
 import { ConsumptionSkeleton, ConsumptionSkeletonIntern } from './ConsumptionSkeleton';
 import { MonthStateView } from './MonthStateView';
-import { UsageRow, usageRowHeight } from './UsageRow';
+import { UsageCell, UsageRow, usageRowHeight } from './UsageRow';
 import { firstLine, formatDateByHistoric, formatMonthToDescription } from './month';
 import { useConsumption } from './useConsumption';
 
@@ -37,7 +37,8 @@ const EDGE: Record<UsageSeries, string> = {
 
 const MONTH_ARROWS = ['Mês anterior', 'Próximo mês'];
 
-const keyOf = (item: UsageListRecord) => item.key;
+// Rows are told apart by their place: a month's list only changes as a whole.
+const keyOf = (_item: UsageListRecord, index: number) => String(index);
 
 export function Consumption() {
   const tab = useConsumption();
@@ -198,6 +199,7 @@ export function Consumption() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={UsageCell}
       getItemLayout={getItemLayout}
       extraData={series}
       ListHeaderComponent={header}

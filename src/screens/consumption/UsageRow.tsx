@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { isValidElement, memo, type ReactNode } from 'react';
 // Text itself rather than AppText: AppText makes its style at every draw, which thousands of
 // rows cannot afford; these rows scale their text as AppText does, from styles made once.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 
 import { FONT_FAMILY } from '../../components/AppText';
 import { colors, fontSizes } from '../../theme';
@@ -114,3 +114,42 @@ export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }
     </View>
   );
 });
+
+/** Whether two children draw alike: the same elements, each of the same type, key and props. */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameChildren(child, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const names = Object.keys(pa);
+  return names.length === Object.keys(pb).length && names.every((name) => pa[name] === pb[name]);
+}
+
+/**
+ * The list's cell around a row. The list draws every cell of its window again each time the
+ * window moves while scrolling (a hundred of them for one new row); a cell whose row is drawn
+ * alike is left as it is. The focus handler is passed on as first given: it only names the
+ * cell's key, compared here. Nothing in a cell takes the pointer, so a list scrolling under a
+ * mouse passes no hover from cell to cell.
+ */
+type CellProps = CellRendererProps<unknown>;
+
+export const UsageCell = memo(
+  function UsageCell({ cellKey: _key, index: _index, item: _item, children, ...cell }: CellProps) {
+    return (
+      // The style, the layout and the focus handlers, as the list gives them.
+      <View {...cell} pointerEvents="none">
+        {children}
+      </View>
+    );
+  },
+  (a: CellProps, b: CellProps) =>
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children),
+);

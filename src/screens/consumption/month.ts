@@ -1,6 +1,6 @@
 /** The consumption tab's pure rules: months, chart sizes, marker texts and the privacy mask. */
 import type { FailurePayload, MonthConsumptionReply } from '../../api';
-import type { HistoricMonth, LoadStatus } from '../../store';
+import { compactUsageRecords, type HistoricMonth, type LoadStatus } from '../../store';
 import type { UsageSeries } from '../../utils';
 import { formatMonthToDescription as monthName } from '../../utils';
 
@@ -74,7 +74,8 @@ export function buildMonth(
 ): HistoricMonth {
   const code = ok ? (reply as MonthConsumptionReply).code : undefined;
   if (code === 'P00') {
-    const details = [...((reply as MonthConsumptionReply).details ?? [])].reverse();
+    const received: unknown = (reply as MonthConsumptionReply).details;
+    const details = compactUsageRecords(Array.isArray(received) ? received : []).reverse();
     return { status: details.length === 0 ? 'empty' : 'ready', year, month, details };
   }
   if (code === 'P04') return { status: 'empty', year, month, details: [] };
