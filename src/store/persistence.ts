@@ -144,7 +144,8 @@ export function createPersistStorage(
    * slice for as long as the app runs, a megabyte and more for a heavy month of usage.
    */
   const write = async (key: string, value: string | Record<string, unknown>) => {
-    const staged = typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : value;
+    const staged =
+      typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : value;
     const outer: Record<string, string> = {};
     const apartSlices = new Map<string, unknown>();
     for (const [member, slice] of Object.entries(staged)) {

@@ -35,7 +35,8 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
       continue;
     }
     const record: Record<string, unknown> = {};
-    for (const member of KEPT) if (Object.hasOwn(item, member)) record[member] = shared(item[member]);
+    for (const member of KEPT)
+      if (Object.hasOwn(item, member)) record[member] = shared(item[member]);
     kept.push(record as UsageRecord);
   }
   return kept;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -19,8 +19,9 @@ import { ChartValueMarker } from './ChartValueMarker';
 import { ConsumptionChart } from './ConsumptionChart';
 import { ConsumptionSkeleton, ConsumptionSkeletonIntern } from './ConsumptionSkeleton';
 import { MonthStateView } from './MonthStateView';
-import { UsageCell, UsageRow, usageRowHeight } from './UsageRow';
-import { firstLine, formatDateByHistoric, formatMonthToDescription } from './month';
+import { PAGE_ROWS, UsagePage } from './UsagePage';
+import { usageRowHeight } from './usageRowLayout';
+import { formatMonthToDescription } from './month';
 import { useConsumption } from './useConsumption';
 
 const SERIES: { label: string; series: UsageSeries }[] = [
@@ -37,8 +38,10 @@ const EDGE: Record<UsageSeries, string> = {
 
 const MONTH_ARROWS = ['Mês anterior', 'Próximo mês'];
 
-// Rows are told apart by their place: a month's list only changes as a whole.
-const keyOf = (_item: UsageListRecord, index: number) => String(index);
+const NO_ROWS: readonly UsageListRecord[] = [];
+
+/** The list's items are pages of rows, each named by the place of its first row. */
+const keyOf = (start: number) => String(start);
 
 export function Consumption() {
   const tab = useConsumption();
@@ -50,16 +53,23 @@ export function Consumption() {
     fallbackNames: MONTH_ARROWS,
   });
 
-  const renderItem: ListRenderItem<UsageListRecord> = useCallback(
-    ({ item }) => (
-      <UsageRow
-        date={formatDateByHistoric(item.date)}
-        line1={firstLine(item.line1, series, hidePhones)}
-        line2={item.line2}
+  const loaded = shown?.status === 'ready';
+  const rows = shown && shown.status !== 'loading' ? tab.graphic.arrHistoric : NO_ROWS;
+  const pages = useMemo(
+    () => Array.from({ length: Math.ceil(rows.length / PAGE_ROWS) }, (_, i) => i * PAGE_ROWS),
+    [rows],
+  );
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item: start }) => (
+      <UsagePage
+        rows={rows}
+        start={start}
+        series={series}
+        hidePhones={hidePhones}
         edgeColor={EDGE[series]}
       />
     ),
-    [series, hidePhones],
+    [rows, series, hidePhones],
   );
 
   // The list draws its rows in the page that pulls to refresh, on phones and browsers alike.
@@ -78,7 +88,7 @@ export function Consumption() {
   );
 
   // Every row is as high as the next, under a header of the height it was last laid out with: the
-  // list knows where any row goes without drawing the rows before it.
+  // list knows where any page goes without drawing the pages before it.
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
@@ -87,16 +97,13 @@ export function Consumption() {
   // Read again when the window changes (`width`), as the rows' text scales with it.
   const rowHeight = usageRowHeight();
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<UsageListRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: headerHeight + rowHeight * index,
+    (_pages: ArrayLike<number> | null | undefined, index: number) => ({
+      length: rowHeight * Math.min(PAGE_ROWS, rows.length - index * PAGE_ROWS),
+      offset: headerHeight + rowHeight * PAGE_ROWS * index,
       index,
     }),
-    [headerHeight, rowHeight],
+    [headerHeight, rowHeight, rows.length],
   );
-
-  const loaded = shown?.status === 'ready';
-  const rows = shown && shown.status !== 'loading' ? tab.graphic.arrHistoric : [];
 
   const header = (
     <View ref={monthFocus} onLayout={onHeaderLayout}>
@@ -196,19 +203,17 @@ export function Consumption() {
       testID="consumption-page"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={rows}
+      data={pages}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      CellRendererComponent={UsageCell}
       getItemLayout={getItemLayout}
-      extraData={series}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // A month can hold thousands of records: draw a screenful, add more as the page scrolls.
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={40}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
       renderScrollComponent={renderPage}
     />

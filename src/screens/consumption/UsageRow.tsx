@@ -1,36 +1,27 @@
-import { isValidElement, memo, type ReactNode } from 'react';
+import { memo } from 'react';
 // Text itself rather than AppText: AppText makes its style at every draw, which thousands of
 // rows cannot afford; these rows scale their text as AppText does, from styles made once.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, View, type CellRendererProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '../../components/AppText';
 import { colors, fontSizes } from '../../theme';
 import { layoutScale, responsiveLayout } from '../../utils/layout';
-
-export interface UsageRowProps {
-  date: string;
-  line1: string;
-  line2: string;
-  edgeColor: string;
-}
-
-// Each line's height fixed, so every row is as high as the next: the list then places rows it
-// has not drawn without measuring them (`getItemLayout`).
-const DATE_LINE = 15;
-const LINE1 = 17;
-const LINE2 = 14;
-const PADDING_TOP = 8;
-const PADDING_BOTTOM = 4;
-const DATE_GAP = 4;
-const BLOCK_PADDING = 4;
-const LINE_GAP = 2;
-
-/** The height of every usage row in the current window (the text scales with its width). */
-export function usageRowHeight(): number {
-  const fixed = PADDING_TOP + DATE_GAP + 2 * BLOCK_PADDING + LINE_GAP + PADDING_BOTTOM;
-  return fixed + responsiveLayout(DATE_LINE) + responsiveLayout(LINE1) + responsiveLayout(LINE2);
-}
+import {
+  BLOCK_PADDING,
+  DATE_GAP,
+  DATE_LINE,
+  EDGE_GAP,
+  EDGE_WIDTH,
+  LINE1,
+  LINE2,
+  LINE_GAP,
+  PADDING_BOTTOM,
+  PADDING_SIDE,
+  PADDING_TOP,
+  usageRowHeight,
+  type UsageRowProps,
+} from './usageRowLayout';
 
 /**
  * The rows' styles for one window scale, made once: a month has thousands of rows, and a style
@@ -48,7 +39,7 @@ function makeStyles() {
     row: {
       height: usageRowHeight(),
       overflow: 'hidden',
-      paddingHorizontal: 20,
+      paddingHorizontal: PADDING_SIDE,
       paddingTop: PADDING_TOP,
       paddingBottom: PADDING_BOTTOM,
     },
@@ -58,8 +49,8 @@ function makeStyles() {
       marginBottom: DATE_GAP,
     },
     block: {
-      borderLeftWidth: 4,
-      paddingLeft: 10,
+      borderLeftWidth: EDGE_WIDTH,
+      paddingLeft: EDGE_GAP,
       paddingVertical: BLOCK_PADDING,
       backgroundColor: colors.surface,
     },
@@ -114,42 +105,3 @@ export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }
     </View>
   );
 });
-
-/** Whether two children draw alike: the same elements, each of the same type, key and props. */
-function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((child, i) => sameChildren(child, b[i]));
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const names = Object.keys(pa);
-  return names.length === Object.keys(pb).length && names.every((name) => pa[name] === pb[name]);
-}
-
-/**
- * The list's cell around a row. The list draws every cell of its window again each time the
- * window moves while scrolling (a hundred of them for one new row); a cell whose row is drawn
- * alike is left as it is. The focus handler is passed on as first given: it only names the
- * cell's key, compared here. Nothing in a cell takes the pointer, so a list scrolling under a
- * mouse passes no hover from cell to cell.
- */
-type CellProps = CellRendererProps<unknown>;
-
-export const UsageCell = memo(
-  function UsageCell({ cellKey: _key, index: _index, item: _item, children, ...cell }: CellProps) {
-    return (
-      // The style, the layout and the focus handlers, as the list gives them.
-      <View {...cell} pointerEvents="none">
-        {children}
-      </View>
-    );
-  },
-  (a: CellProps, b: CellProps) =>
-    a.cellKey === b.cellKey &&
-    a.index === b.index &&
-    a.item === b.item &&
-    a.style === b.style &&
-    a.onLayout === b.onLayout &&
-    sameChildren(a.children, b.children),
-);
