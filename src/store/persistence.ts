@@ -122,13 +122,16 @@ export function createPersistStorage(
       await kv.removeItem(key).catch(() => {});
       return;
     }
-    // The same slice as last time: its text is the same, and is not made again.
-    if (typeof slice !== 'string' && lastSlice.get(key) === slice) return;
+    if (typeof slice === 'string') {
+      const written = fingerprint(slice);
+      if (lastApart.get(key) === written) return;
+      lastApart.set(key, written);
+    } else {
+      // The store changes a slice by replacing it: the same slice has the same text.
+      if (lastSlice.get(key) === slice) return;
+      lastSlice.set(key, slice);
+    }
     const text = typeof slice === 'string' ? slice : JSON.stringify(slice);
-    if (typeof slice !== 'string') lastSlice.set(key, slice);
-    const written = fingerprint(text);
-    if (lastApart.get(key) === written) return;
-    lastApart.set(key, written);
     try {
       await kv.setItem(key, text);
     } catch {

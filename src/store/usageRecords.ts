@@ -25,7 +25,8 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
     if (KEPT.every((member) => Object.hasOwn(item, member))) {
       // One literal: the engine lays its members out inside the object.
       kept.push({
-        date: shared(item.date),
+        // The date and time differ from record to record: nothing to share.
+        date: item.date,
         line1: shared(item.line1),
         line2: shared(item.line2),
         day: shared(item.day),
@@ -36,7 +37,8 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
     }
     const record: Record<string, unknown> = {};
     for (const member of KEPT)
-      if (Object.hasOwn(item, member)) record[member] = shared(item[member]);
+      if (Object.hasOwn(item, member))
+        record[member] = member === 'date' ? item[member] : shared(item[member]);
     kept.push(record as UsageRecord);
   }
   return kept;
