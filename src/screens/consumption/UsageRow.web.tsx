@@ -83,39 +83,65 @@ function makeStyles() {
   } satisfies Record<string, CSSProperties>;
 }
 
-const byScale = new Map<number, ReturnType<typeof makeStyles>>();
-const blocks = new Map<string, CSSProperties>();
-
-function rowStyles() {
-  const scale = layoutScale();
-  let styles = byScale.get(scale);
-  if (!styles) {
-    styles = makeStyles();
-    byScale.set(scale, styles);
-  }
-  return styles;
+/** A CSS declaration block from a style record: `fontSize` as `font-size`, numbers in pixels. */
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      return `${property}:${typeof value === 'number' && value !== 0 ? `${value}px` : String(value)}`;
+    })
+    .join(';');
 }
 
-/** The block with the edge of a series colour, one object for every row of that colour. */
-function blockStyle(block: CSSProperties, color: string): CSSProperties {
-  const key = `${layoutScale()}|${color}`;
-  let style = blocks.get(key);
+type RowClasses = Record<keyof ReturnType<typeof makeStyles>, string>;
+const byScale = new Map<number, RowClasses>();
+
+/**
+ * The rows' class names for the current window scale. The rules go into the document once per
+ * scale: a row then carries class names, which a browser applies far faster than it sets a
+ * style's properties one by one on each of the row's elements as it is created.
+ */
+function rowClasses(): RowClasses {
+  const scale = layoutScale();
+  let classes = byScale.get(scale);
+  if (!classes) {
+    const suffix = String(byScale.size);
+    const styles = makeStyles();
+    const made = Object.fromEntries(
+      Object.keys(styles).map((name) => [name, `pv-usage-${name}-${suffix}`]),
+    ) as RowClasses;
+    const sheet = document.createElement('style');
+    sheet.textContent = (Object.keys(styles) as (keyof RowClasses)[])
+      .map((name) => `.${made[name]}{${declarations(styles[name])}}`)
+      .join('\n');
+    document.head.appendChild(sheet);
+    classes = made;
+    byScale.set(scale, classes);
+  }
+  return classes;
+}
+
+const edges = new Map<string, CSSProperties>();
+
+/** The edge of a series colour, one object for every row of that colour. */
+function edgeStyle(color: string): CSSProperties {
+  let style = edges.get(color);
   if (!style) {
-    style = { ...block, borderLeftColor: color };
-    blocks.set(key, style);
+    style = { borderLeftColor: color };
+    edges.set(color, style);
   }
   return style;
 }
 
 /** One usage record: the day/month/year date, then its two lines beside the series' edge. */
 export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }: UsageRowProps) {
-  const styles = rowStyles();
+  const classes = rowClasses();
   return (
-    <div style={styles.row}>
-      <div style={styles.date}>{date}</div>
-      <div style={blockStyle(styles.block, edgeColor)}>
-        <div style={styles.line1}>{line1}</div>
-        <div style={styles.line2}>{line2}</div>
+    <div className={classes.row}>
+      <div className={classes.date}>{date}</div>
+      <div className={classes.block} style={edgeStyle(edgeColor)}>
+        <div className={classes.line1}>{line1}</div>
+        <div className={classes.line2}>{line2}</div>
       </div>
     </div>
   );
