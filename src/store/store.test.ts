@@ -695,3 +695,75 @@ describe('the copy this version writes', () => {
     expect(stateOf(second.store)).toEqual(stateOf(first.store));
   });
 });
+
+describe('the text of the copy', () => {
+  // A record in the reply's order with a member the tab does not read, and one as the store
+  // keeps it: both go into the copy with the same members in the same order.
+  const fromReply = {
+    date: '12/02/2026 10:00',
+    day: '02',
+    type: 'sms',
+    amount: 1,
+    otherParty: '5511912345678',
+    line1: 'SMS enviado (11) 91234-5678',
+    line2: '1 SMS',
+  };
+  const kept = {
+    date: '12/01/2026 09:00',
+    line1: 'Internet móvel 4G',
+    line2: '3,0 MB',
+    day: '01',
+    type: 'data',
+    amount: 3145728,
+  };
+  /** Both entries exactly as the previous version wrote them (its redux-persist made the text). */
+  const MONTHS_TEXT =
+    '{"historic":{"type":"ADD_HISTORIC","historic":[{"isLoading":false,"isError":false,' +
+    '"isEmpty":false,"year":"2026","month":"12","details":[{"date":"12/02/2026 10:00",' +
+    '"line1":"SMS enviado (11) 91234-5678","line2":"1 SMS","day":"02","type":"sms","amount":1},' +
+    '{"date":"12/01/2026 09:00","line1":"Internet móvel 4G","line2":"3,0 MB","day":"01",' +
+    '"type":"data","amount":3145728}]}]}}';
+  const COPY_TEXT =
+    '{"profile":"{\\"profile\\":null}","credentials":"{\\"credentials\\":{\\"type\\":' +
+    '\\"ADD_CREDENTIALS\\",\\"credentials\\":{\\"token\\":\\"access-1\\",\\"phone\\":' +
+    '\\"11987654321\\",\\"refreshToken\\":\\"refresh-1\\"}}}","history":"{\\"history\\":null}",' +
+    '"cards":"{\\"cards\\":null}","progressInfo":"{\\"progressInfo\\":null}","phones":' +
+    '"{\\"phones\\":{\\"type\\":\\"CHANGE_UNSHOW_PHONES\\",\\"phones\\":true}}",' +
+    '"programRecharge":"{\\"programRecharge\\":null}","historicCard":"{\\"historicCard\\":null}",' +
+    '"inFlight":"{\\"inFlight\\":null}","_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
+
+  it('is the text the previous version wrote, and the months are written only when they change', async () => {
+    const storage = memoryStorage();
+    const writes: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      writes.push(key);
+      await setItem(key, value);
+    };
+    const { store, persistor } = createAppStore({ storage, timeout: 200 });
+    await restored(persistor);
+    store.dispatch(actions.addCredentials({ type: 'ADD_CREDENTIALS', credentials }));
+    const month = {
+      status: 'ready' as const,
+      year: '2026',
+      month: '12',
+      details: [fromReply, kept],
+    };
+    store.dispatch(actions.addHistoric({ type: 'ADD_HISTORIC', historic: [month as never] }));
+    await persistor.flush();
+    store.dispatch(actions.changePhones({ type: 'CHANGE_UNSHOW_PHONES', phones: true }));
+    await persistor.flush();
+
+    expect(storage.data.get(`persist:${PERSIST_KEY}.historic`)).toBe(MONTHS_TEXT);
+    expect(storage.data.get(`persist:${PERSIST_KEY}`)).toBe(COPY_TEXT);
+    expect(writes.filter((key) => key.endsWith('.historic'))).toHaveLength(1);
+
+    const again = createAppStore({ storage, timeout: 200 });
+    await restored(again.persistor);
+    // Read back with the members the tab reads.
+    const { otherParty: _other, ...readOfReply } = fromReply;
+    expect(stateOf(again.store).historic.historic?.historic).toEqual([
+      { ...month, details: [readOfReply, kept] },
+    ]);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  buildMonth,
   chartValues,
   chartWidthFactor,
   firstLine,
@@ -101,5 +102,47 @@ describe('privacy mask', () => {
     ['5511912345678', 1, true, '*********'],
   ] as const)('%p in series %p, hidden %p: %p', (line1, series, hide, shown) => {
     expect(firstLine(line1, series, hide)).toBe(shown);
+  });
+});
+
+describe('a month built from its answer', () => {
+  const record = (day: string) => ({
+    date: `12/${day}/2026 10:00`,
+    day,
+    type: 'sms',
+    amount: 1,
+    otherParty: '5511912345678',
+    line1: 'SMS enviado (11) 91234-5678',
+    line2: '1 SMS',
+  });
+  const ref = { year: '2026', month: '12' };
+
+  it('keeps the records newest first, with the members the tab reads, and drops what is no record', () => {
+    const details = [record('01'), null, 'text', record('02')] as never;
+    const built = buildMonth(ref, true, { code: 'P00', details });
+    expect(built.status).toBe('ready');
+    expect(built.details).toEqual(
+      [record('02'), record('01')].map(({ otherParty: _other, ...read }) => read),
+    );
+    // In the order the stored copy writes them.
+    expect(Object.keys(built.details[0])).toEqual([
+      'date',
+      'line1',
+      'line2',
+      'day',
+      'type',
+      'amount',
+    ]);
+  });
+
+  it.each([
+    ['no records', 'empty', true, { code: 'P00', details: [] }],
+    ['records that are not a list', 'empty', true, { code: 'P00', details: 'x' }],
+    ['P04', 'empty', true, { code: 'P04' }],
+    ['another code', 'failed', true, { code: 'P99' }],
+    ['a failure', 'failed', false, { status: 500 }],
+  ])('with %s it is %s', (_case, status, ok, reply) => {
+    const built = buildMonth(ref, ok, reply as never);
+    expect(built).toEqual({ status, ...ref, details: [] });
   });
 });
