@@ -5,9 +5,15 @@ import type { UsageRecord } from '../api/types';
 const KEPT = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
 
 /**
+ * The texts worth sharing: the labels and sizes. The date and time differ from record to record,
+ * and a short text (the day, the type) is held once by the engine already.
+ */
+const SHARED: ReadonlySet<string> = new Set(['line1', 'line2']);
+
+/**
  * A month's usage records as the `historic` slice holds them: only the members the tab reads,
  * and each text once. A month can bring ten thousand records whose labels, sizes and days repeat
- * over and over ("Internet móvel 4G", "1 SMS", the other party's number); held as parsed, every
+ * over and over ("Internet móvel 4G", "SMS enviado" and a number, "1 SMS"); held as parsed, every
  * record keeps its own copy of each. Anything that is not a record is dropped.
  */
 export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
@@ -25,12 +31,11 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
     if (KEPT.every((member) => Object.hasOwn(item, member))) {
       // One literal: the engine lays its members out inside the object.
       kept.push({
-        // The date and time differ from record to record: nothing to share.
         date: item.date,
         line1: shared(item.line1),
         line2: shared(item.line2),
-        day: shared(item.day),
-        type: shared(item.type),
+        day: item.day,
+        type: item.type,
         amount: item.amount,
       } as UsageRecord);
       continue;
@@ -38,7 +43,7 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
     const record: Record<string, unknown> = {};
     for (const member of KEPT)
       if (Object.hasOwn(item, member))
-        record[member] = member === 'date' ? item[member] : shared(item[member]);
+        record[member] = SHARED.has(member) ? shared(item[member]) : item[member];
     kept.push(record as UsageRecord);
   }
   return kept;
