@@ -252,7 +252,7 @@ function isSliceValid(slice: SliceName, value: unknown): boolean {
 const WHOLE_COPY_SLICES: ReadonlySet<SliceName> = new Set<SliceName>(['credentials', 'profile']);
 
 /**
- * What a restored copy turns into: each of its nine slices that has the shape the app writes; a
+ * What a restored copy turns into: each of its ten slices that has the shape the app writes; a
  * slice missing from an older copy, or of another shape, starts empty. A damaged `credentials` or
  * `profile` gives the initial state instead.
  */

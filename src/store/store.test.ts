@@ -154,7 +154,7 @@ const stateOf = (store: ReturnType<typeof createAppStore>['store']) => {
 };
 
 describe('persistence', () => {
-  it('restores what was written, all nine slices', async () => {
+  it('restores what was written, all ten slices', async () => {
     const storage = memoryStorage();
     const first = createAppStore({ storage, timeout: 200 });
     await restored(first.persistor);
