@@ -1,5 +1,6 @@
 import { isRecord } from '../api/records';
 import type { SliceName } from './types';
+import { USAGE_MEMBERS } from './usageRecords';
 
 /**
  * What of each slice goes into the copy on the device. The store keeps whatever the last load
@@ -96,9 +97,6 @@ function pickWith(
   return kept;
 }
 
-/** The members of a usage record the tab reads; the order is the order the copy writes them. */
-const USAGE_MEMBERS = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
-
 /** Whether a record holds no member beyond `members`, and those in the order of `members`. */
 function onlyInOrder(record: Data, members: readonly string[]): boolean {
   let next = 0;
@@ -114,8 +112,8 @@ function onlyInOrder(record: Data, members: readonly string[]): boolean {
 /**
  * A usage record, member by member. The months hold up to ten thousand of them each, so a
  * record that already holds only these members (as the store keeps them) is passed on as it is,
- * and a list of such records too (written alike: same members, same order): the copy then shares the store's records instead of holding
- * a second set of them until it is written.
+ * and a list of such records too (written alike: same members, same order): the copy then shares
+ * the store's records instead of holding a second set of them until it is written.
  */
 function usageRecord(record: Data): Data {
   if (onlyInOrder(record, USAGE_MEMBERS)) return record;

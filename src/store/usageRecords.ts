@@ -2,7 +2,7 @@ import { isRecord } from '../api/records';
 import type { UsageRecord } from '../api/types';
 
 /** The members of a usage record the consumption tab reads, in the order the copy writes them. */
-const KEPT = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
+export const USAGE_MEMBERS = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
 
 /**
  * The texts worth sharing: the labels and sizes. The date and time differ from record to record,
@@ -28,7 +28,7 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
   const kept: UsageRecord[] = [];
   for (const item of list) {
     if (!isRecord(item)) continue;
-    if (KEPT.every((member) => Object.hasOwn(item, member))) {
+    if (USAGE_MEMBERS.every((member) => Object.hasOwn(item, member))) {
       // One literal: the engine lays its members out inside the object.
       kept.push({
         date: item.date,
@@ -41,7 +41,7 @@ export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
       continue;
     }
     const record: Record<string, unknown> = {};
-    for (const member of KEPT)
+    for (const member of USAGE_MEMBERS)
       if (Object.hasOwn(item, member))
         record[member] = SHARED.has(member) ? shared(item[member]) : item[member];
     kept.push(record as UsageRecord);
