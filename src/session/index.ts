@@ -1,6 +1,5 @@
 export { logOut } from './logout';
 export { renewTokens } from './renewTokens';
-export { useMountedRef } from './mounted';
 export { useRequest, type RequestChannelOptions } from './useRequest';
 export { sendOperation, type SendContext } from './send';
 export { programAction, programToStore, topUpsToStore } from './storeRecords';

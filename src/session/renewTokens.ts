@@ -98,13 +98,20 @@ function settle(context: SessionContext, login: Credentials, ...answer: Answer):
  * growing pauses, for at most RENEWAL_TIMEOUT_MS: then its callers hear it unanswered, and a pair
  * that arrives later is still stored. Callers that come while a renewal of the same refresh token
  * runs share its result; the new pair is stored once, before any of them hears of it.
+ *
+ * Answers a function that takes `listener` off: a screen that has gone is not told, and the
+ * renewal goes on for the others (the pair it brings is stored all the same).
  */
-export function renewTokens(context: SessionContext, listener: Listener): void {
+export function renewTokens(context: SessionContext, listener: Listener): () => void {
   const login = selectCredentials(context.store.getState());
   if (!login) {
     listener({ outcome: 'signedOut' });
-    return;
+    return () => {};
   }
+  const forget = (list: Listener[]) => () => {
+    const at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
   let flights = inFlight.get(context.store);
   if (!flights) {
     flights = new Map();
@@ -113,7 +120,7 @@ export function renewTokens(context: SessionContext, listener: Listener): void {
   const waiting = flights.get(login.refreshToken);
   if (waiting) {
     waiting.push(listener);
-    return;
+    return forget(waiting);
   }
   const listeners = [listener];
   flights.set(login.refreshToken, listeners);
@@ -152,4 +159,5 @@ export function renewTokens(context: SessionContext, listener: Listener): void {
     tell,
     () => timedOut,
   );
+  return forget(listeners);
 }

@@ -6,7 +6,7 @@ import { useApiClient } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
 import { sliceData, useAppStore, type RootState } from '../../store';
 import { useStatusBarOnFocus } from '../../navigation';
-import { useMountedRef, logOut, renewTokens } from '../../session';
+import { logOut, renewTokens } from '../../session';
 import { colors } from '../../theme';
 import { onNextTurn } from '../../utils/nextTurn';
 
@@ -30,7 +30,6 @@ export function useSplash(): void {
   const api = useApiClient();
   const store = useAppStore();
   const navigation = useNavigation();
-  const mounted = useMountedRef();
 
   useStatusBarOnFocus('light-content', colors.splashStatusBar);
 
@@ -43,13 +42,15 @@ export function useSplash(): void {
     // Logged out, the launch screen stays until the login screen is shown.
     if (loggedIn) hideLaunchScreen();
 
+    // The screen goes only by its own stack replacement; should it go earlier, a renewal under
+    // way stops telling it.
+    let forget = () => {};
     const timer = setTimeout(() => {
       if (!loggedIn) {
         logout();
         return;
       }
-      renewTokens({ api, store }, (renewal) => {
-        if (!mounted.current) return;
+      forget = renewTokens({ api, store }, (renewal) => {
         switch (renewal.outcome) {
           case 'renewed':
           // Without a reply the stored login and profile are kept: the home tab shows them.
@@ -63,7 +64,10 @@ export function useSplash(): void {
         }
       });
     }, SPLASH_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      forget();
+    };
     // Decided once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
