@@ -168,3 +168,9 @@ export function expectHeaders(
     expect(headers['content-type']).toBe('application/json');
   }
 }
+
+/** A day as the programme calls take it, "YYYY-MM-DD", by this machine's calendar. */
+export function isoDay(date: Date) {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

@@ -1,7 +1,7 @@
 import { isCardDigitsAccepted } from '../login';
 import { answerOf } from '../testSupport';
 import type { ApiClient, CardDigitsReply, ValidatePhoneReply } from '../types';
-import { expectHeaders, onlyRequest, startWorld, type World } from './harness';
+import { expectHeaders, isoDay, onlyRequest, startWorld, type World } from './harness';
 
 // Demo subscribers of the simulator: Carla gets in without proof, Bruno proves by SMS code,
 // Ana by the last digits of a card.
@@ -31,11 +31,6 @@ async function logIn(phone: string): Promise<ValidatePhoneReply> {
   if (!ok) throw new Error(`login of ${phone} failed with ${reply.status}`);
   world.proxy.requests.length = 0;
   return reply;
-}
-
-function isoDay(date: Date) {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 describe('login and verification', () => {

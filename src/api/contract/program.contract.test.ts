@@ -1,6 +1,6 @@
 import { answerOf } from '../testSupport';
 import type { ApiClient, CardDigitsReply, ProgramReply, ValidatePhoneReply } from '../types';
-import { onlyRequest, startWorld, type World } from './harness';
+import { isoDay, onlyRequest, startWorld, type World } from './harness';
 
 // The demo subscriber with a programmed recharge; she proves her number with a card's digits.
 const ELISA = '51988776655';
@@ -29,11 +29,6 @@ async function provenToken(): Promise<string> {
   if (!proved) throw new Error('the card digits were refused');
   world.proxy.requests.length = 0;
   return token;
-}
-
-function isoDay(date: Date) {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 describe('a programmed recharge changed with its own number', () => {
