@@ -1,7 +1,7 @@
-import { apartKey, createPersistStorage, fingerprint } from './persistence';
+import { apartKey, createPersistStorage } from './persistence';
 
 describe('the entry kept apart', () => {
-  it('is written again only when its text changed, however long', async () => {
+  it('is written again only when it is another slice', async () => {
     const writes: string[] = [];
     const kv = {
       getItem: async () => null,
@@ -11,21 +11,12 @@ describe('the entry kept apart', () => {
       removeItem: async () => {},
     };
     const storage = createPersistStorage(kv, null);
-    const copy = (historic: string) => JSON.stringify({ historic, phones: '{}' });
-    const month = 'x'.repeat(200_000);
-    const changed = `${month.slice(0, 100_000)}y${month.slice(100_001)}`;
+    const copy = (historic: object) => ({ historic, phones: {} });
+    const month = { historic: { historic: [{ year: '2026', month: '12', details: [] }] } };
+    const changed = { historic: { historic: [{ year: '2026', month: '11', details: [] }] } };
     for (const historic of [month, month, changed, changed, month]) {
       await storage.setItem('root', copy(historic));
     }
     expect(writes.filter((key) => key === apartKey('root', 'historic'))).toHaveLength(3);
-  });
-
-  it.each([
-    ['one character changed', 'abcdef', 'abcdeg'],
-    ['two characters swapped', 'abcdef', 'abcdfe'],
-    ['a character more', 'abc', 'abc\u0000'],
-  ])('tells texts apart: %s', (_case, a, b) => {
-    expect(fingerprint(a)).not.toBe(fingerprint(b));
-    expect(fingerprint(a)).toBe(fingerprint(String(a)));
   });
 });

@@ -49,21 +49,6 @@ const take = (outer: Record<string, string>, member: string): string | undefined
 };
 
 /**
- * A fingerprint of a text (its length and two 32-bit FNV-1a hashes): enough to tell that an
- * entry is unchanged without keeping a second copy of a slice of megabytes in memory.
- */
-export function fingerprint(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    a = Math.imul(a ^ code, 0x01000193);
-    b = Math.imul(b ^ code, 0x811c9dc5) ^ (b >>> 15);
-  }
-  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
-}
-
-/**
  * The storage handed to the persistence layer. The persistence layer writes the whole state as
  * one entry on every change; a browser refuses an entry once the usage months fill its quota, and
  * then nothing would be saved, not even a renewed login. So the copy is written in parts, the
@@ -81,16 +66,16 @@ export function createPersistStorage(
   /** Other tabs write the same copy (the web): see sharedLogin.ts. */
   shared?: SharedLogin,
 ): Storage {
-  /** What each apart entry was last given, so an unchanged slice is not written again. */
-  const lastApart = new Map<string, string>();
-  /** The slice (as handed over, not as text) each apart entry was last written from. */
+  /**
+   * The slice each apart entry was last written from, so an unchanged one is not written again:
+   * the store changes a slice by replacing it, so the same slice has the same text.
+   */
   const lastSlice = new Map<string, unknown>();
   let queue: Promise<void> = Promise.resolve();
   let latest = 0;
 
   const dropApart = async (key: string) => {
     for (const slice of APART_SLICES) {
-      lastApart.delete(apartKey(key, slice));
       lastSlice.delete(apartKey(key, slice));
       await kv.removeItem(apartKey(key, slice)).catch(() => {});
     }
@@ -117,23 +102,14 @@ export function createPersistStorage(
 
   const writeApart = async (key: string, slice: unknown) => {
     if (slice === undefined) {
-      lastApart.delete(key);
       lastSlice.delete(key);
       await kv.removeItem(key).catch(() => {});
       return;
     }
-    if (typeof slice === 'string') {
-      const written = fingerprint(slice);
-      if (lastApart.get(key) === written) return;
-      lastApart.set(key, written);
-    } else {
-      // The store changes a slice by replacing it: the same slice has the same text.
-      if (lastSlice.get(key) === slice) return;
-      lastSlice.set(key, slice);
-    }
-    const text = typeof slice === 'string' ? slice : JSON.stringify(slice);
+    if (lastSlice.get(key) === slice) return;
+    lastSlice.set(key, slice);
     try {
-      await kv.setItem(key, text);
+      await kv.setItem(key, JSON.stringify(slice));
     } catch {
       // An older entry must not come back in its place at the next start.
       await kv.removeItem(key).catch(() => {});
@@ -141,20 +117,17 @@ export function createPersistStorage(
   };
 
   /**
-   * `value` is what redux-persist hands over: each slice as it goes into the copy (its
-   * `serialize` is off, store.ts), or the copy's text. The text of each slice is made here, so
+   * `staged` is what redux-persist hands over: each slice as it goes into the copy (its
+   * `serialize` is off, store.ts). The text of each slice is made here, so
    * nothing holds it once it is written: redux-persist would otherwise keep the text of every
    * slice for as long as the app runs, a megabyte and more for a heavy month of usage.
    */
-  const write = async (key: string, value: string | Record<string, unknown>) => {
-    const staged =
-      typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : value;
+  const write = async (key: string, staged: Record<string, unknown>) => {
     const outer: Record<string, string> = {};
     const apartSlices = new Map<string, unknown>();
     for (const [member, slice] of Object.entries(staged)) {
       if ((APART_SLICES as readonly string[]).includes(member)) apartSlices.set(member, slice);
-      else if (slice !== undefined)
-        outer[member] = typeof slice === 'string' ? slice : JSON.stringify(slice);
+      else if (slice !== undefined) outer[member] = JSON.stringify(slice);
     }
     if (shared && !(await shared.beforeWrite(key, outer))) return;
     const credentials = secure ? take(outer, 'credentials') : undefined;
@@ -191,7 +164,7 @@ export function createPersistStorage(
       if (credentials != null) outer.credentials = credentials;
       return JSON.stringify(outer);
     },
-    setItem(key, value: string | Record<string, unknown>) {
+    setItem(key, value: Record<string, unknown>) {
       const turn = ++latest;
       const run = queue.then(() => (turn === latest ? write(key, value) : undefined));
       queue = run.catch(() => {});
