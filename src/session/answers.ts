@@ -18,3 +18,6 @@ export const untilTold =
   <T>(toStore: (...answer: Answer<T>) => unknown) =>
   (...answer: Answer<T>) =>
     toStore(...answer) === null && !isUnauthorized(...answer);
+
+/** The account details' codes that count as success ("P1010" as well as "P00"). */
+export const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';

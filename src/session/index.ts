@@ -1,9 +1,10 @@
 export { logOut } from './logout';
 export { renewTokens } from './renewTokens';
-export { useRequest, type RequestChannelOptions } from './useRequest';
+export { useRequest, useSessionContext, type RequestChannelOptions } from './useRequest';
 export { sendOperation, type SendContext } from './send';
+export { readHomeAhead } from './homeReads';
 export { programAction, programToStore, topUpsToStore } from './storeRecords';
-export { isAccepted, isUnauthorized, untilAccepted, untilTold } from './answers';
+export { isAccepted, isAccountAccepted, isUnauthorized, untilAccepted, untilTold } from './answers';
 export { type OperationReply, type SessionLogin } from './operations';
 export { RENEWAL_TIMEOUT_MS } from './renewTokens';
 export { useFlow } from './useFlow';

@@ -13,6 +13,7 @@ import {
   type OperationReply,
   type SessionLogin,
 } from './operations';
+import { keepReadAhead, takeReadAhead } from './readAhead';
 import { refreshSession } from './refresh';
 import type { SessionContext } from './renewTokens';
 
@@ -55,6 +56,8 @@ export interface SendControl {
   isActive?: () => boolean;
   /** Handed the repeats of the request, so that the asker can stop them when it goes. */
   onRepeats?: (repeats: Repeats) => () => void;
+  /** A read sent ahead itself: it goes out, rather than wait for the answer it is to give. */
+  ahead?: boolean;
 }
 
 function matches<T>(rule: RepeatRule<T>, answer: Answer<T>): boolean {
@@ -85,7 +88,7 @@ function storedLogin(context: SessionContext): SessionLogin | null {
 export function runOperation<N extends OperationName>(
   context: SendContext,
   request: OperationRequest<N>,
-  { isActive = always, onRepeats }: SendControl,
+  { isActive = always, onRepeats, ahead: sentAhead = false }: SendControl,
   done: (...answer: Answer<OperationReply<N>>) => void,
 ): void {
   type T = OperationReply<N>;
@@ -149,7 +152,10 @@ export function runOperation<N extends OperationName>(
     // Logged out meanwhile: nothing can be sent; the request fails as if unanswered.
     void Promise.resolve().then(() => done(false, {} as FailurePayload));
   } else {
-    attempt(login, false);
+    // A read sent ahead for this login answers in place of this send (see `readAhead`).
+    const ahead = login && !sentAhead && takeReadAhead(api, operation, args, login);
+    if (ahead) void ahead.then((answer) => (answer ? done(...answer) : attempt(login, false)));
+    else attempt(login, false);
   }
 }
 
@@ -172,4 +178,25 @@ export function sendOperation<N extends OperationName>(
   return new Promise((resolve) =>
     runOperation(context, request, control, (...answer) => resolve(answer)),
   );
+}
+
+/**
+ * Sends a read before the screen that shows it is there (a login has just been stored and the
+ * tab area is still being drawn). The first send of the same operation with the same arguments
+ * for the same login takes its answer instead of sending again; one not taken soon is dropped.
+ * With `when`, the read goes out only if that settles true; otherwise the later send goes itself.
+ */
+export function readAhead<N extends OperationName>(
+  context: SendContext,
+  request: OperationRequest<N>,
+  when: Promise<boolean> = Promise.resolve(true),
+): Promise<Answer<OperationReply<N>> | null> {
+  const login = loginOf(context);
+  if (login === null) return Promise.resolve(null);
+  // Should the read fail to go out at all, the later send goes itself.
+  const answer = when
+    .then((go) => (go ? sendOperation(context, request, { ahead: true }) : null))
+    .catch(() => null);
+  keepReadAhead(context.api, request.operation, request.args, login, answer);
+  return answer;
 }

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { AccountReply } from '../../api';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
 import type { TabScreenProps } from '../../navigation';
-import { programToStore, useFlow, useRequest } from '../../session';
+import { isAccountAccepted, programToStore, useFlow, useRequest } from '../../session';
 import { finishProgramChange } from '../../session/flows';
 import {
   addProfile,
@@ -22,7 +22,6 @@ const ACCOUNT_FAILED = 'Ops, ocorreu um erro! Tente novamente mais tarde.';
 
 /** The account details as shown and stored: the reply plus the plan name. */
 export type ProfileRecord = AccountReply & { planDescription: string; isLoading: boolean };
-const isAccountAccepted = (code: unknown) => code === 'P00' || code === 'P1010';
 
 export function useHome({ navigation, route }: TabScreenProps<'Home'>) {
   const store = useAppStore();

@@ -6,7 +6,7 @@ import type { ResultCallback, ValidatePhoneReply } from '../../api';
 import { replaceStack } from '../../navigation/replaceStack';
 import { addCredentials, removeCredentials, useAppDispatch } from '../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../navigation';
-import { useRequest } from '../../session';
+import { readHomeAhead, useRequest, useSessionContext } from '../../session';
 import { colors } from '../../theme';
 import { nationalPhoneDigits } from '../../utils/formats';
 import { onNextTurn } from '../../utils/nextTurn';
@@ -54,6 +54,7 @@ export function useLoginAuthentication() {
   const navigation = useNavigation();
   // One validation at a time: a second press while one runs sends nothing.
   const validation = useRequest({ exclusive: true });
+  const session = useSessionContext();
 
   const [phone, setPhone] = useState('');
   const [digits, setDigits] = useState('');
@@ -109,6 +110,7 @@ export function useLoginAuthentication() {
           showDialog(result.error);
         } else if ('logIn' in result) {
           dispatch(addCredentials({ type: 'ADD_CREDENTIALS', credentials: result.logIn }));
+          readHomeAhead(session);
           leavingNow.current = true;
           setLeaving(true);
           onNextTurn(() => replaceStack(navigation, 'Home'));

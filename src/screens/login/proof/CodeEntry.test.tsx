@@ -167,6 +167,10 @@ describe('code entry', () => {
       expect(proof.rootRoutes()).toContain(route);
       expect(await screen.findByText('screen:Home')).toBeOnTheScreen();
       expect(proof.rootRoutes()).toEqual(['Home']);
+      // The home tab's account details are already asked for, with the stored login.
+      expect(proof.callsOf('getAccountDetails').map((call) => call.args)).toEqual([
+        [LOGIN.phone, LOGIN.token],
+      ]);
     },
   );
 

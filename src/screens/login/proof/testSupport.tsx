@@ -35,8 +35,13 @@ export function proofScreens() {
   };
 }
 
+/** The proof screens' requests, and the home tab's first read, sent as a login is stored. */
 type LoginOperation =
-  'sendTokenV2' | 'sendTokenByCall' | 'validateNumbersPin' | 'validateNumbersCard';
+  | 'sendTokenV2'
+  | 'sendTokenByCall'
+  | 'validateNumbersPin'
+  | 'validateNumbersCard'
+  | 'getAccountDetails';
 
 interface Call {
   operation: LoginOperation;
@@ -58,6 +63,7 @@ function scriptedBackend() {
     sendTokenByCall: operation('sendTokenByCall'),
     validateNumbersPin: operation('validateNumbersPin'),
     validateNumbersCard: operation('validateNumbersCard'),
+    getAccountDetails: operation('getAccountDetails'),
   } as Partial<ApiClient> as ApiClient;
   const callsOf = (name: LoginOperation) => calls.filter((call) => call.operation === name);
   return {

@@ -7,7 +7,7 @@ import { replaceStack } from '../../../navigation/replaceStack';
 import { addCredentials, useAppDispatch } from '../../../store';
 import { useBackButtonWhileFocused, useStatusBarOnFocus } from '../../../navigation';
 import { useSmsCode } from '../../../platform/smsConsent';
-import { useRequest } from '../../../session';
+import { readHomeAhead, useRequest, useSessionContext } from '../../../session';
 import { colors } from '../../../theme';
 import { onNextTurn } from '../../../utils/nextTurn';
 import { isUnanswered } from '../unanswered';
@@ -78,6 +78,7 @@ export function useCodeEntry({
   // One test at a time; an answer that comes once the screen has gone reaches nothing, so a
   // code accepted after the user left logs nobody in.
   const test = useRequest({ exclusive: true });
+  const session = useSessionContext();
 
   const [code, setCode] = useState('');
   const [testing, setTesting] = useState(false);
@@ -132,6 +133,7 @@ export function useCodeEntry({
     dispatch(
       addCredentials({ type: 'ADD_CREDENTIALS', credentials: { token, phone, refreshToken } }),
     );
+    readHomeAhead(session);
     // The hold on leaving is lifted first (the replacement waits for that render); the overlay
     // stays up until the tab area has replaced the screen.
     setTesting(false);
