@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useApiClient, type Answer, type ResultCallback } from '../api';
 import { selectCredentials, useAppStore } from '../store';
@@ -107,7 +107,9 @@ export function useRequest(options: RequestChannelOptions = {}): RequestChannel 
         sameLogin();
 
       inFlight.current += 1;
-      setPending(true);
+      // Drawn after this turn, once the request is on its way: the busy look (an overlay, a
+      // spinner) is no reason for the request to wait, and it shows a task later at most.
+      startTransition(() => setPending(true));
 
       const own = latest.current;
       return new Promise((resolve) =>

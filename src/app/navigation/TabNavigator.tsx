@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { routesIn } from '../../navigation/routes';
 import { useMoreContrast } from '../../platform/contrast';
+import { useDrawnAfterFrame } from '../../utils/afterFrame';
 import { responsiveLayout } from '../../utils/layout';
 import { colors, keptLooks, fontSizes } from '../../theme';
 import { headerOf, hiddenHeader } from './headers';
@@ -121,28 +121,15 @@ function isTabBarVisible(params: HomeParams | undefined): boolean {
 }
 
 /**
- * In a browser a bar that comes into view is drawn in the frame after: the home tab shows its
- * content and the bar together, after a login, and the content is what the subscriber waits for.
- * A bar seen from the start is drawn at once.
- */
-function useDrawnAfterShown(shown: boolean): boolean {
-  const [drawn, setDrawn] = useState(shown || Platform.OS !== 'web');
-  useEffect(() => {
-    if (!shown || drawn) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, drawn]);
-  return shown && drawn;
-}
-
-/**
  * The bar, drawn only once it is to be seen: while the home tab hides it (after a login, until
  * the account has loaded) it is not drawn at all, rather than drawn and hidden, which would add
  * its five tabs to the first drawing of the tab area.
  */
 function TabBar(props: BottomTabBarProps) {
   const home = props.state.routes.find((tab) => tab.name === 'Home');
-  const drawn = useDrawnAfterShown(isTabBarVisible(home?.params as HomeParams | undefined));
+  const shown = isTabBarVisible(home?.params as HomeParams | undefined);
+  // After a login the bar comes into view with the home tab's content, which is drawn first.
+  const drawn = useDrawnAfterFrame(shown, shown);
   if (!drawn) return null;
   return <BottomTabBar {...props} />;
 }

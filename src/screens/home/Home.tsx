@@ -6,6 +6,7 @@ import type { TabScreenProps } from '../../navigation';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { selectCredentials, sliceData, useAppSelector } from '../../store';
 import { colors, fontSizes, spacing } from '../../theme';
+import { useDrawnAfterFrame } from '../../utils/afterFrame';
 import { formatMaskPhone } from '../../utils/formats';
 import { CampaignBanner } from './CampaignBanner';
 import { CardArea } from './CardArea';
@@ -49,6 +50,9 @@ export function Home(props: TabScreenProps<'Home'>) {
   );
 
   const profile = home.shownProfile;
+  // The plan is what the first frame of the content holds; the programme's page (off the
+  // screen), the banner and the top-ups come a frame after it.
+  const restDrawn = useDrawnAfterFrame(profile !== null);
   if (!profile) {
     return (
       <>
@@ -98,22 +102,26 @@ export function Home(props: TabScreenProps<'Home'>) {
           onPageChange={setPage}
           pages={[
             planPage,
-            <ProgramPage
-              key="programme"
-              // A change on its way past its deletion: the programme held may be gone.
-              program={home.programChanging ? null : program}
-              failed={home.programFailed}
-              onDetails={home.goToProgramRecharge}
-              onProgramNew={home.goToStepByStepWithProgramRecharge}
-              changeStopped={home.programChangeStopped}
-              onFinishChange={home.finishProgramChange}
-            />,
+            restDrawn ? (
+              <ProgramPage
+                key="programme"
+                // A change on its way past its deletion: the programme held may be gone.
+                program={home.programChanging ? null : program}
+                failed={home.programFailed}
+                onDetails={home.goToProgramRecharge}
+                onProgramNew={home.goToStepByStepWithProgramRecharge}
+                changeStopped={home.programChangeStopped}
+                onFinishChange={home.finishProgramChange}
+              />
+            ) : (
+              <View key="programme" />
+            ),
           ]}
         />
-        {program?.isProgram === false ? (
+        {restDrawn && program?.isProgram === false ? (
           <CampaignBanner onPress={home.goToStepByStepWithProgramRecharge} />
         ) : null}
-        <RecentHistory own={home.own} />
+        {restDrawn ? <RecentHistory own={home.own} /> : null}
       </PullToRefreshScrollView>
       {dialog}
     </View>
