@@ -37,6 +37,13 @@ export interface RequestChannelOptions {
   onTokenRefreshed?: (token: string) => void;
   /** On a refused renewal, replace the stack at once instead of on the next turn. */
   replaceAtOnce?: boolean;
+  /**
+   * The busy state is drawn once the request is on its way, a task later, rather than before it
+   * leaves: for a press whose overlay covers a screen that stays as it was meanwhile. A screen
+   * that swaps what it shows for a loading view keeps the default, or the old content would show
+   * for a frame.
+   */
+  busyAfterSend?: boolean;
 }
 
 export interface RequestChannel {
@@ -107,9 +114,8 @@ export function useRequest(options: RequestChannelOptions = {}): RequestChannel 
         sameLogin();
 
       inFlight.current += 1;
-      // Drawn after this turn, once the request is on its way: the busy look (an overlay, a
-      // spinner) is no reason for the request to wait, and it shows a task later at most.
-      startTransition(() => setPending(true));
+      if (latest.current.busyAfterSend) startTransition(() => setPending(true));
+      else setPending(true);
 
       const own = latest.current;
       return new Promise((resolve) =>

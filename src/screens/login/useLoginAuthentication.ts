@@ -52,8 +52,9 @@ function outcomeOf(
 export function useLoginAuthentication() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  // One validation at a time: a second press while one runs sends nothing.
-  const validation = useRequest({ exclusive: true });
+  // One validation at a time: a second press while one runs sends nothing. The overlay is drawn
+  // once the number is on its way: the press does not wait for the screen to be drawn again.
+  const validation = useRequest({ exclusive: true, busyAfterSend: true });
   const session = useSessionContext();
 
   const [phone, setPhone] = useState('');
