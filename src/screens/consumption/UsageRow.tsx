@@ -6,19 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '../../components/AppText';
 import { colors, fontSizes } from '../../theme';
-import { layoutScale, responsiveLayout } from '../../utils/layout';
+import { responsiveLayout } from '../../utils/layout';
 import {
-  BLOCK_PADDING,
-  DATE_GAP,
-  DATE_LINE,
-  EDGE_GAP,
-  EDGE_WIDTH,
-  LINE1,
-  LINE2,
-  LINE_GAP,
-  PADDING_BOTTOM,
-  PADDING_SIDE,
-  PADDING_TOP,
+  perColor,
+  perWindowScale,
+  ROW,
   usageRowHeight,
   type UsageRowProps,
 } from './usageRowLayout';
@@ -39,52 +31,34 @@ function makeStyles() {
     row: {
       height: usageRowHeight(),
       overflow: 'hidden',
-      paddingHorizontal: PADDING_SIDE,
-      paddingTop: PADDING_TOP,
-      paddingBottom: PADDING_BOTTOM,
+      paddingHorizontal: ROW.paddingSide,
+      paddingTop: ROW.paddingTop,
+      paddingBottom: ROW.paddingBottom,
     },
     date: {
-      ...text('regular', fontSizes.fieldLabel, DATE_LINE),
+      ...text('regular', fontSizes.fieldLabel, ROW.dateLine),
       color: colors.muted,
-      marginBottom: DATE_GAP,
+      marginBottom: ROW.dateGap,
     },
     block: {
-      borderLeftWidth: EDGE_WIDTH,
-      paddingLeft: EDGE_GAP,
-      paddingVertical: BLOCK_PADDING,
+      borderLeftWidth: ROW.edgeWidth,
+      paddingLeft: ROW.edgeGap,
+      paddingVertical: ROW.blockPadding,
       backgroundColor: colors.surface,
     },
-    line1: { ...text('medium', fontSizes.small, LINE1), color: colors.text },
+    line1: { ...text('medium', fontSizes.small, ROW.line1), color: colors.text },
     line2: {
-      ...text('regular', fontSizes.fieldLabel, LINE2),
+      ...text('regular', fontSizes.fieldLabel, ROW.line2),
       color: colors.muted,
-      marginTop: LINE_GAP,
+      marginTop: ROW.lineGap,
     },
   });
 }
 
-const byScale = new Map<number, ReturnType<typeof makeStyles>>();
-const edges = new Map<string, { borderLeftColor: string }>();
-
-function rowStyles() {
-  const scale = layoutScale();
-  let styles = byScale.get(scale);
-  if (!styles) {
-    styles = makeStyles();
-    byScale.set(scale, styles);
-  }
-  return styles;
-}
+const rowStyles = perWindowScale(makeStyles);
 
 /** The edge style of a series colour, one object for every row of that colour. */
-function edgeStyle(color: string) {
-  let edge = edges.get(color);
-  if (!edge) {
-    edge = StyleSheet.create({ edge: { borderLeftColor: color } }).edge;
-    edges.set(color, edge);
-  }
-  return edge;
-}
+const edgeStyle = perColor((color) => StyleSheet.create({ edge: { borderLeftColor: color } }).edge);
 
 /** One usage record: the day/month/year date, then its two lines beside the series' edge. */
 export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }: UsageRowProps) {

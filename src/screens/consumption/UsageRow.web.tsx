@@ -2,19 +2,11 @@ import { memo, type CSSProperties } from 'react';
 
 import { FONT_FAMILY } from '../../components/AppText';
 import { colors, fontSizes } from '../../theme';
-import { layoutScale, responsiveLayout } from '../../utils/layout';
+import { responsiveLayout } from '../../utils/layout';
 import {
-  BLOCK_PADDING,
-  DATE_GAP,
-  DATE_LINE,
-  EDGE_GAP,
-  EDGE_WIDTH,
-  LINE1,
-  LINE2,
-  LINE_GAP,
-  PADDING_BOTTOM,
-  PADDING_SIDE,
-  PADDING_TOP,
+  perColor,
+  perWindowScale,
+  ROW,
   usageRowHeight,
   type UsageRowProps,
 } from './usageRowLayout';
@@ -55,30 +47,30 @@ function makeStyles() {
       height: usageRowHeight(),
       // Clipped rather than hidden: a box that hides its overflow is a scroll box, kept apart.
       overflow: 'clip',
-      padding: `${PADDING_TOP}px ${PADDING_SIDE}px ${PADDING_BOTTOM}px`,
+      padding: `${ROW.paddingTop}px ${ROW.paddingSide}px ${ROW.paddingBottom}px`,
       pointerEvents: 'none',
     },
     date: {
-      ...text('regular', fontSizes.fieldLabel, DATE_LINE),
+      ...text('regular', fontSizes.fieldLabel, ROW.dateLine),
       whiteSpace: 'pre-wrap',
       overflowWrap: 'break-word',
       color: colors.muted,
-      marginBottom: DATE_GAP,
+      marginBottom: ROW.dateGap,
     },
     block: {
       ...box,
-      borderLeft: `${EDGE_WIDTH}px solid`,
-      paddingLeft: EDGE_GAP,
-      paddingTop: BLOCK_PADDING,
-      paddingBottom: BLOCK_PADDING,
+      borderLeft: `${ROW.edgeWidth}px solid`,
+      paddingLeft: ROW.edgeGap,
+      paddingTop: ROW.blockPadding,
+      paddingBottom: ROW.blockPadding,
       backgroundColor: colors.surface,
     },
-    line1: { ...text('medium', fontSizes.small, LINE1), ...oneLine, color: colors.text },
+    line1: { ...text('medium', fontSizes.small, ROW.line1), ...oneLine, color: colors.text },
     line2: {
-      ...text('regular', fontSizes.fieldLabel, LINE2),
+      ...text('regular', fontSizes.fieldLabel, ROW.line2),
       ...oneLine,
       color: colors.muted,
-      marginTop: LINE_GAP,
+      marginTop: ROW.lineGap,
     },
   } satisfies Record<string, CSSProperties>;
 }
@@ -94,44 +86,29 @@ function declarations(style: CSSProperties): string {
 }
 
 type RowClasses = Record<keyof ReturnType<typeof makeStyles>, string>;
-const byScale = new Map<number, RowClasses>();
+let sheets = 0;
 
 /**
- * The rows' class names for the current window scale. The rules go into the document once per
- * scale: a row then carries class names, which a browser applies far faster than it sets a
- * style's properties one by one on each of the row's elements as it is created.
+ * The rows' class names for one window scale. The rules go into the document once per scale: a
+ * row then carries class names, which a browser applies far faster than it sets a style's
+ * properties one by one on each of the row's elements as it is created.
  */
-function rowClasses(): RowClasses {
-  const scale = layoutScale();
-  let classes = byScale.get(scale);
-  if (!classes) {
-    const suffix = String(byScale.size);
-    const styles = makeStyles();
-    const made = Object.fromEntries(
-      Object.keys(styles).map((name) => [name, `pv-usage-${name}-${suffix}`]),
-    ) as RowClasses;
-    const sheet = document.createElement('style');
-    sheet.textContent = (Object.keys(styles) as (keyof RowClasses)[])
-      .map((name) => `.${made[name]}{${declarations(styles[name])}}`)
-      .join('\n');
-    document.head.appendChild(sheet);
-    classes = made;
-    byScale.set(scale, classes);
-  }
-  return classes;
-}
-
-const edges = new Map<string, CSSProperties>();
+const rowClasses = perWindowScale((): RowClasses => {
+  const suffix = String(sheets++);
+  const styles = makeStyles();
+  const made = Object.fromEntries(
+    Object.keys(styles).map((name) => [name, `pv-usage-${name}-${suffix}`]),
+  ) as RowClasses;
+  const sheet = document.createElement('style');
+  sheet.textContent = (Object.keys(styles) as (keyof RowClasses)[])
+    .map((name) => `.${made[name]}{${declarations(styles[name])}}`)
+    .join('\n');
+  document.head.appendChild(sheet);
+  return made;
+});
 
 /** The edge of a series colour, one object for every row of that colour. */
-function edgeStyle(color: string): CSSProperties {
-  let style = edges.get(color);
-  if (!style) {
-    style = { borderLeftColor: color };
-    edges.set(color, style);
-  }
-  return style;
-}
+const edgeStyle = perColor((color): CSSProperties => ({ borderLeftColor: color }));
 
 /** One usage record: the day/month/year date, then its two lines beside the series' edge. */
 export const UsageRow = memo(function UsageRow({ date, line1, line2, edgeColor }: UsageRowProps) {

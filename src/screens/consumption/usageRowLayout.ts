@@ -1,4 +1,4 @@
-import { responsiveLayout } from '../../utils/layout';
+import { layoutScale, responsiveLayout } from '../../utils/layout';
 
 export interface UsageRowProps {
   date: string;
@@ -9,20 +9,58 @@ export interface UsageRowProps {
 
 // Each line's height fixed, so every row is as high as the next: the list then places rows it
 // has not drawn without measuring them (`getItemLayout`).
-export const DATE_LINE = 15;
-export const LINE1 = 17;
-export const LINE2 = 14;
-export const PADDING_TOP = 8;
-export const PADDING_BOTTOM = 4;
-export const PADDING_SIDE = 20;
-export const DATE_GAP = 4;
-export const BLOCK_PADDING = 4;
-export const EDGE_WIDTH = 4;
-export const EDGE_GAP = 10;
-export const LINE_GAP = 2;
+export const ROW = {
+  dateLine: 15,
+  line1: 17,
+  line2: 14,
+  paddingTop: 8,
+  paddingBottom: 4,
+  paddingSide: 20,
+  dateGap: 4,
+  blockPadding: 4,
+  edgeWidth: 4,
+  edgeGap: 10,
+  lineGap: 2,
+} as const;
 
 /** The height of every usage row in the current window (the text scales with its width). */
 export function usageRowHeight(): number {
-  const fixed = PADDING_TOP + DATE_GAP + 2 * BLOCK_PADDING + LINE_GAP + PADDING_BOTTOM;
-  return fixed + responsiveLayout(DATE_LINE) + responsiveLayout(LINE1) + responsiveLayout(LINE2);
+  const fixed =
+    ROW.paddingTop + ROW.dateGap + 2 * ROW.blockPadding + ROW.lineGap + ROW.paddingBottom;
+  return (
+    fixed +
+    responsiveLayout(ROW.dateLine) +
+    responsiveLayout(ROW.line1) +
+    responsiveLayout(ROW.line2)
+  );
+}
+
+/**
+ * The rows' styles, made once for each window scale (their text scales with the window) by
+ * `make`: a month has thousands of rows, and none of them makes a style of its own.
+ */
+export function perWindowScale<T>(make: () => T): () => T {
+  const made = new Map<number, T>();
+  return () => {
+    const scale = layoutScale();
+    let styles = made.get(scale);
+    if (styles === undefined) {
+      styles = make();
+      made.set(scale, styles);
+    }
+    return styles;
+  };
+}
+
+/** One value per series colour (the rows' edge), made once for every row of that colour. */
+export function perColor<T>(make: (color: string) => T): (color: string) => T {
+  const made = new Map<string, T>();
+  return (color) => {
+    let value = made.get(color);
+    if (value === undefined) {
+      value = make(color);
+      made.set(color, value);
+    }
+    return value;
+  };
 }
