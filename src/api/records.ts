@@ -146,23 +146,70 @@ function readConsumptionEntry(item: ReplyRecord): ConsumptionEntry {
   });
 }
 
-function readUsageRecord(item: ReplyRecord): UsageRecord {
-  // Written out rather than through `withMembers`: a month may hold ten thousand of these, and
-  // the backend sends `day` as text ("09"), so every record is read anew.
-  const date = textMember(item.date);
-  const line1 = textMember(item.line1);
-  const line2 = textMember(item.line2);
-  const day = numberMember(item.day);
-  const type = textMember(item.type);
-  const amount = numberMember(item.amount);
-  const record: ReplyRecord = { ...item, date, line1, line2, day, type, amount };
-  if (date === undefined) delete record.date;
-  if (line1 === undefined) delete record.line1;
-  if (line2 === undefined) delete record.line2;
-  if (day === undefined) delete record.day;
-  if (type === undefined) delete record.type;
-  if (amount === undefined) delete record.amount;
-  return record as UsageRecord;
+/** The members of a usage record the app reads, in the order it keeps them. */
+export const USAGE_MEMBERS = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
+
+/** The lists `readUsageRecords` made: already read, nothing to do again. */
+const READ_USAGE_LISTS = new WeakSet<readonly unknown[]>();
+
+export const isReadUsageList = (list: readonly unknown[]) => READ_USAGE_LISTS.has(list);
+
+/**
+ * Gives each text once: a month can bring ten thousand records whose labels and sizes repeat
+ * over and over ("Internet móvel 4G", "SMS enviado" and a number, "1 SMS"), and as parsed every
+ * record holds its own copy of each.
+ */
+export function textSharer(): <T>(value: T) => T {
+  const texts = new Map<string, string>();
+  return (value) => {
+    if (typeof value !== 'string') return value;
+    const known = texts.get(value);
+    if (known !== undefined) return known as typeof value;
+    texts.set(value, value);
+    return value;
+  };
+}
+
+/**
+ * A month's usage records, read in one walk: each record with only the members the app reads
+ * (the backend sends `day` as text, "09"), its labels and sizes shared. Anything that is not a
+ * record is dropped.
+ */
+export function readUsageRecords(value: unknown): UsageRecord[] {
+  if (!Array.isArray(value)) return [];
+  const shared = textSharer();
+  const kept: UsageRecord[] = [];
+  for (const item of value as unknown[]) {
+    if (!isRecord(item)) continue;
+    const date = textMember(item.date);
+    const line1 = shared(textMember(item.line1));
+    const line2 = shared(textMember(item.line2));
+    const day = numberMember(item.day);
+    const type = textMember(item.type);
+    const amount = numberMember(item.amount);
+    if (
+      date !== undefined &&
+      line1 !== undefined &&
+      line2 !== undefined &&
+      day !== undefined &&
+      type !== undefined &&
+      amount !== undefined
+    ) {
+      // One literal: the engine lays its members out inside the object.
+      kept.push({ date, line1, line2, day, type, amount });
+      continue;
+    }
+    const record: UsageRecord = {};
+    if (date !== undefined) record.date = date;
+    if (line1 !== undefined) record.line1 = line1;
+    if (line2 !== undefined) record.line2 = line2;
+    if (day !== undefined) record.day = day;
+    if (type !== undefined) record.type = type;
+    if (amount !== undefined) record.amount = amount;
+    kept.push(record);
+  }
+  READ_USAGE_LISTS.add(kept);
+  return kept;
 }
 
 function readProgramItem(item: ReplyRecord): ProgramItem {
@@ -225,7 +272,7 @@ export const readHistoryReply = (body: ReplyRecord): HistoryReply =>
 export const readMonthConsumptionReply = (body: ReplyRecord): MonthConsumptionReply =>
   withMembers<MonthConsumptionReply>(body, {
     ...codeMembers(body),
-    details: listMember(body.details, readUsageRecord),
+    details: readUsageRecords(body.details),
   });
 
 export const readProgramReply = (body: ReplyRecord): ProgramReply =>

@@ -1,30 +1,20 @@
-import { isRecord } from '../api/records';
+import { isReadUsageList, isRecord, textSharer, USAGE_MEMBERS } from '../api/records';
 import type { UsageRecord } from '../api/types';
 
-/** The members of a usage record the consumption tab reads, in the order the copy writes them. */
-export const USAGE_MEMBERS = ['date', 'line1', 'line2', 'day', 'type', 'amount'] as const;
+export { USAGE_MEMBERS };
 
-/**
- * The texts worth sharing: the labels and sizes. The date and time differ from record to record,
- * and a short text (the day, the type) is held once by the engine already.
- */
+/** The texts worth sharing: the labels and sizes. */
 const SHARED: ReadonlySet<string> = new Set(['line1', 'line2']);
 
 /**
  * A month's usage records as the `historic` slice holds them: only the members the tab reads,
- * and each text once. A month can bring ten thousand records whose labels, sizes and days repeat
- * over and over ("Internet móvel 4G", "SMS enviado" and a number, "1 SMS"); held as parsed, every
- * record keeps its own copy of each. Anything that is not a record is dropped.
+ * each text once, the values as they are (a copy written by an earlier version holds `day` as
+ * text). Anything that is not a record is dropped. A list the reply's reader made is held so
+ * already and is returned as it is.
  */
 export function compactUsageRecords(list: readonly unknown[]): UsageRecord[] {
-  const texts = new Map<string, string>();
-  const shared = (value: unknown) => {
-    if (typeof value !== 'string') return value;
-    const known = texts.get(value);
-    if (known !== undefined) return known;
-    texts.set(value, value);
-    return value;
-  };
+  if (isReadUsageList(list)) return list as UsageRecord[];
+  const shared = textSharer();
   const kept: UsageRecord[] = [];
   for (const item of list) {
     if (!isRecord(item)) continue;

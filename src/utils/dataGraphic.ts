@@ -42,6 +42,10 @@ const text = (value: unknown): string =>
 
 /** The day of the month of a record, 1 to 31, or null when it cannot be told. */
 function dayOf(record: UsageRecordLike, month: string): number | null {
+  // As the store keeps it: a number.
+  const { day: given } = record;
+  if (typeof given === 'number' && Number.isInteger(given) && given >= 1 && given <= 31)
+    return given;
   const direct = Number(text(record.day).trim());
   if (text(record.day).trim() !== '' && Number.isInteger(direct) && direct >= 1 && direct <= 31) {
     return direct;
@@ -55,6 +59,8 @@ function dayOf(record: UsageRecordLike, month: string): number | null {
 
 /** What a record adds to its day: the amount, or one message for an SMS without one. */
 function amountOf(record: UsageRecordLike, series: UsageSeries): number {
+  if (typeof record.amount === 'number' && Number.isFinite(record.amount) && record.amount >= 0)
+    return record.amount;
   const amount = typeof record.amount === 'number' ? record.amount : Number(text(record.amount));
   if (Number.isFinite(amount) && amount >= 0 && text(record.amount) !== '') return amount;
   return series === 1 ? 1 : 0;
@@ -71,7 +77,9 @@ function listRecord(record: UsageRecordLike): UsageListRecord {
   return { date: text(date), line1: text(line1), line2: text(line2) };
 }
 
-const typeOf = (record: UsageRecordLike) => text(record.type).trim().toLowerCase();
+/** Whether a record is of the series' type ("data", "sms", "voice"), in any case or padding. */
+const isOfType = ({ type }: UsageRecordLike, wanted: string) =>
+  type === wanted || text(type).trim().toLowerCase() === wanted;
 
 export function getDataGraphic(
   details: readonly UsageRecordLike[] | null | undefined,
@@ -88,7 +96,7 @@ export function getDataGraphic(
     if (record === null || typeof record !== 'object') return;
     const day = dayOf(record, month);
     if (day !== null) lastDay = Math.max(lastDay, day);
-    if (typeOf(record) !== wanted) return;
+    if (!isOfType(record, wanted)) return;
     if (day !== null) byDay.set(day, (byDay.get(day) ?? 0) + amountOf(record, series));
     arrHistoric.push(listRecord(record));
   });

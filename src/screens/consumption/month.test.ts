@@ -1,3 +1,4 @@
+import { readMonthConsumptionReply } from '../../api';
 import {
   buildMonth,
   chartValues,
@@ -133,6 +134,21 @@ describe('a month built from its answer', () => {
       'type',
       'amount',
     ]);
+  });
+
+  it('from the reply as the request reads it: the day as a number, the reply left in its order', () => {
+    const reply = readMonthConsumptionReply({ code: 'P00', details: [record('01'), record('02')] });
+    const built = buildMonth(ref, true, reply);
+    expect(built.details.map((r) => r.day)).toEqual([2, 1]);
+    expect(Object.keys(built.details[0])).toEqual([
+      'date',
+      'line1',
+      'line2',
+      'day',
+      'type',
+      'amount',
+    ]);
+    expect(reply.details.map((r) => r.day)).toEqual([1, 2]);
   });
 
   it.each([

@@ -75,7 +75,10 @@ export function buildMonth(
   const code = ok ? (reply as MonthConsumptionReply).code : undefined;
   if (code === 'P00') {
     const received: unknown = (reply as MonthConsumptionReply).details;
-    const details = compactUsageRecords(Array.isArray(received) ? received : []).reverse();
+    // A copy: the list read from the reply is the reply's own.
+    const details = compactUsageRecords(Array.isArray(received) ? received : [])
+      .slice()
+      .reverse();
     return { status: details.length === 0 ? 'empty' : 'ready', year, month, details };
   }
   if (code === 'P04') return { status: 'empty', year, month, details: [] };
