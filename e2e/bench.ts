@@ -409,7 +409,12 @@ async function main() {
       rounds.push(await appRound(browser, app.origin));
       baseSteps.x1.push(await baselineStep(browser, base.origin, 1));
       baseSteps.x4.push(await baselineStep(browser, base.origin, 4));
-      process.stderr.write(`round ${round + 1} of ${ROUNDS} done\n`);
+      const r = rounds[rounds.length - 1];
+      process.stderr.write(
+        `round ${round + 1} of ${ROUNDS} done: Entrar ${r.toHome1x.toFixed(0)}/${r.toHome4x.toFixed(0)} ms, ` +
+          `month ${r.heavyFirstShow.toFixed(0)}/${r.lightFirstShow.toFixed(0)} ms, ` +
+          `${r.heavyFps.toFixed(0)}/${r.lightFps.toFixed(0)} fps\n`,
+      );
     }
   } finally {
     await browser.close();
