@@ -175,7 +175,7 @@ export function textSharer(): <T>(value: T) => T {
  * (the backend sends `day` as text, "09"), its labels and sizes shared. Anything that is not a
  * record is dropped.
  */
-export function readUsageRecords(value: unknown): UsageRecord[] {
+function readUsageRecords(value: unknown): UsageRecord[] {
   if (!Array.isArray(value)) return [];
   const shared = textSharer();
   const kept: UsageRecord[] = [];
