@@ -1,4 +1,4 @@
-import { readMonthConsumptionReply } from '../../api';
+import { readMonthConsumptionReply, USAGE_MEMBERS } from '../../api';
 import {
   buildMonth,
   chartValues,
@@ -126,28 +126,14 @@ describe('a month built from its answer', () => {
       [record('02'), record('01')].map(({ otherParty: _other, ...read }) => read),
     );
     // In the order the stored copy writes them.
-    expect(Object.keys(built.details[0])).toEqual([
-      'date',
-      'line1',
-      'line2',
-      'day',
-      'type',
-      'amount',
-    ]);
+    expect(Object.keys(built.details[0])).toEqual(USAGE_MEMBERS);
   });
 
   it('from the reply as the request reads it: the day as a number, the reply left in its order', () => {
     const reply = readMonthConsumptionReply({ code: 'P00', details: [record('01'), record('02')] });
     const built = buildMonth(ref, true, reply);
     expect(built.details.map((r) => r.day)).toEqual([2, 1]);
-    expect(Object.keys(built.details[0])).toEqual([
-      'date',
-      'line1',
-      'line2',
-      'day',
-      'type',
-      'amount',
-    ]);
+    expect(Object.keys(built.details[0])).toEqual(USAGE_MEMBERS);
     expect(reply.details.map((r) => r.day)).toEqual([1, 2]);
   });
 
