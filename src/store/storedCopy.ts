@@ -1,6 +1,5 @@
-import { isRecord } from '../api/records';
+import { isRecord, USAGE_MEMBERS } from '../api/records';
 import type { SliceName } from './types';
-import { USAGE_MEMBERS } from './usageRecords';
 
 /**
  * What of each slice goes into the copy on the device. The store keeps whatever the last load

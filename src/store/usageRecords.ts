@@ -1,8 +1,6 @@
 import { isReadUsageList, isRecord, textSharer, USAGE_MEMBERS } from '../api/records';
 import type { UsageRecord } from '../api/types';
 
-export { USAGE_MEMBERS };
-
 /** The texts worth sharing: the labels and sizes. */
 const SHARED: ReadonlySet<string> = new Set(['line1', 'line2']);
 
